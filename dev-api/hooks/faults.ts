@@ -1,0 +1,48 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { apiPath, isApiUrl, type Control, type FailReply } from '../control';
+
+/** Applies a matching test rule before the call is handled: delay, injected failure, or a drop. */
+export function faultsBefore(control: Control) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
+    if (!isApiUrl(request.url)) return;
+    const pattern = request.routeOptions.url ? apiPath(request.routeOptions.url) : undefined;
+    const effect = control.take(request.method, apiPath(request.url), pattern);
+    if (!effect) return;
+    request.call.fault = effect;
+    await control.sleep(effect.delayMs);
+    if (effect.kind === 'fail') return sendFail(reply, effect.reply);
+    if (effect.kind === 'drop' && !effect.after) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+  };
+}
+
+/** Runs after the reply is made (and stored for repeats): holds it, or loses it. */
+export async function faultsAfter(request: FastifyRequest, _reply: FastifyReply, payload: unknown): Promise<unknown> {
+  const effect = request.call?.fault;
+  if (effect?.kind === 'hold') await effect.gate.wait();
+  if (effect?.kind === 'drop' && effect.after) request.raw.socket.destroy();
+  return payload;
+}
+
+function sendFail(reply: FastifyReply, fail: FailReply): FastifyReply {
+  reply.code(fail.status);
+  for (const [name, value] of Object.entries(fail.headers ?? {})) {
+    // Written through Node as given, so the name's letter case reaches the wire unchanged.
+    if (name.toLowerCase() === 'content-type') reply.type(value);
+    else reply.raw.setHeader(name, value);
+  }
+  if (fail.contentType) reply.type(fail.contentType);
+  if (fail.json !== undefined) {
+    if (!fail.contentType) reply.type('application/json; charset=utf-8');
+    return reply.send(JSON.stringify(fail.json));
+  }
+  if (fail.text !== undefined && fail.text !== '') {
+    if (!fail.contentType) reply.type('text/plain; charset=utf-8');
+    return reply.send(fail.text);
+  }
+  return reply.send();
+}

@@ -1,0 +1,35 @@
+import { accountInactive, ApiError, ok, validationFailed, type FieldErrors } from '../envelope';
+import { publicRoute, route, type DevRoute } from '../routeKit';
+import { hashPassword, passwordMatches } from '../secrets';
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+// Unknown e-mails are checked against this too, so both failures take the same time.
+const NO_USER_HASH = hashPassword('no user has this password');
+
+export const authRoutes: DevRoute[] = [
+  publicRoute('POST', '/auth/login', async ({ body, state }) => {
+    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    const password = typeof body.password === 'string' ? body.password : '';
+    const fields: FieldErrors = {};
+    if (email === '') fields.email = ['Enter your e-mail address.'];
+    else if (!EMAIL_PATTERN.test(email)) fields.email = ['Enter a valid e-mail address.'];
+    if (password === '') fields.password = ['Enter your password.'];
+    if (Object.keys(fields).length > 0) throw validationFailed(fields);
+
+    const user = state.findUserByEmail(email);
+    const matches = await passwordMatches(password, user?.passwordHash ?? NO_USER_HASH);
+    // 422, not 401: the app reads a 401 as the end of a session it holds.
+    if (!user || !matches) throw new ApiError(422, 'invalid_credentials', 'The e-mail or password is incorrect.');
+    if (!user.active) throw accountInactive();
+
+    const deviceName = typeof body.device_name === 'string' ? body.device_name : '';
+    const token = state.openSession(user, deviceName);
+    return ok({ token, user: state.userJson(user) });
+  }),
+
+  route('POST', '/auth/logout', ({ state, token }) => {
+    state.revoke(token);
+    return ok({});
+  }),
+];

@@ -1,0 +1,75 @@
+import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { Control } from './control';
+import { notFound, sendError, toApiError } from './envelope';
+import { requireSession, startCall } from './hooks/auth';
+import { cors } from './hooks/cors';
+import { faultsAfter, faultsBefore } from './hooks/faults';
+import { idempotencyRecord, idempotencyReplay } from './hooks/idempotency';
+import { registerRoutes, type DevRoute } from './routeKit';
+import { authRoutes } from './routes/auth';
+import { registerControlRoutes } from './routes/control';
+import { meRoutes } from './routes/me';
+import { resolveSettings } from './settings';
+import { DevState } from './state';
+
+/** Every endpoint of the server; a new resource adds its module's list here. */
+const API_ROUTES: DevRoute[] = [...authRoutes, ...meRoutes];
+
+export type DevApiOptions = { port?: number; host?: string; demoEmail?: string; demoPassword?: string };
+
+export type DevApi = {
+  /** Base URL of the API, ending in "/api/v1". */
+  url: string;
+  origin: string;
+  close(): Promise<void>;
+  control: Control;
+  state: DevState;
+};
+
+export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
+  const state = new DevState(resolveSettings(options));
+  const control = new Control(state);
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  app.decorateRequest('call');
+  // Order matters: the test controls act first; a repeat is answered only once the session checks out;
+  // a reply is stored for repeats before a control holds or drops it.
+  app.addHook('onRequest', startCall);
+  app.addHook('onRequest', cors);
+  app.addHook('onRequest', faultsBefore(control));
+  app.addHook('preHandler', requireSession(state));
+  app.addHook('preHandler', idempotencyReplay(state));
+  app.addHook('onSend', idempotencyRecord);
+  app.addHook('onSend', faultsAfter);
+
+  // An empty JSON body reads as {} (POST "/auth/logout" carries nothing); the rest keeps Fastify's safe parser.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') done(null, {});
+    else parseJson(request, text, done);
+  });
+
+  app.setErrorHandler((error, _request, reply) => sendError(reply, toApiError(error)));
+  app.setNotFoundHandler((_request, reply) => sendError(reply, notFound()));
+  registerRoutes(app, state, API_ROUTES);
+  registerControlRoutes(app, control, state);
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address() as AddressInfo;
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const origin = `http://${host}:${address.port}`;
+  return {
+    url: `${origin}/api/v1`,
+    origin,
+    control,
+    state,
+    close: async () => {
+      control.releaseAll();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import { demoUser, type UserJson } from './fixtures';
+import { hashPassword, newToken, tokenDigest, type PasswordHash } from './secrets';
+import type { DevSettings } from './settings';
+
+export type DevUser = {
+  id: number;
+  passwordHash: PasswordHash;
+  active: boolean;
+  json: UserJson;
+};
+
+export type Session = {
+  id: number;
+  userId: number;
+  deviceName: string;
+  createdAt: string;
+  lastUsedAt: string;
+};
+
+/** A reply as it went out: what a repeated Idempotency-Key gets back. */
+export type StoredReply = { status: number; contentType: string | null; payload: string };
+
+/** `settled` gives null when the first reply could not be kept (a stream). */
+export type IdempotencyEntry =
+  { done: true; reply: StoredReply } | { done: false; settled: Promise<StoredReply | null> };
+
+const DEVICE_NAME_LIMIT = 100;
+
+/** The server's in-memory data; `reset` brings back the seeded state. */
+export class DevState {
+  readonly settings: DevSettings;
+  users = new Map<number, DevUser>();
+  /** Keyed by token digest. */
+  sessions = new Map<string, Session>();
+  idempotency = new Map<string, IdempotencyEntry>();
+  private nextSessionId = 1;
+  private readonly demoHash: PasswordHash;
+
+  constructor(settings: DevSettings) {
+    this.settings = settings;
+    this.demoHash = hashPassword(settings.demoPassword);
+    this.reset();
+  }
+
+  reset(): void {
+    const demo = demoUser(this.settings.demoEmail);
+    this.users = new Map([[demo.id, { id: demo.id, passwordHash: this.demoHash, active: true, json: demo }]]);
+    this.sessions = new Map();
+    this.idempotency = new Map();
+    this.nextSessionId = 1;
+  }
+
+  findUserByEmail(email: string): DevUser | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.json.email.toLowerCase() === wanted) return user;
+    }
+    return undefined;
+  }
+
+  /** The user map as sent to the app: a copy, so callers cannot change the stored one. */
+  userJson(user: DevUser): UserJson {
+    return structuredClone(user.json);
+  }
+
+  setAccountActive(email: string, active: boolean): boolean {
+    const user = this.findUserByEmail(email);
+    if (user) user.active = active;
+    return user !== undefined;
+  }
+
+  /** Starts a session and gives its token; only the digest is kept. */
+  openSession(user: DevUser, deviceName: string): string {
+    const token = newToken();
+    const now = new Date().toISOString();
+    this.sessions.set(tokenDigest(token), {
+      id: this.nextSessionId++,
+      userId: user.id,
+      deviceName: deviceName.trim().slice(0, DEVICE_NAME_LIMIT) || 'Unknown device',
+      createdAt: now,
+      lastUsedAt: now,
+    });
+    return token;
+  }
+
+  sessionFor(token: string): Session | undefined {
+    return this.sessions.get(tokenDigest(token));
+  }
+
+  revoke(token: string): void {
+    this.sessions.delete(tokenDigest(token));
+  }
+}

@@ -1,0 +1,46 @@
+export type FieldErrors = Record<string, string[]>;
+
+export interface ApiExceptionInit {
+  fields?: FieldErrors;
+  methods?: string[];
+  statusCode?: number | null;
+  /** Whole seconds from the reply's "retry-after" header. */
+  retryAfterSeconds?: number | null;
+}
+
+/** The one failure type of every server call. */
+export class ApiException extends Error {
+  readonly code: string;
+  readonly fields: FieldErrors;
+  readonly methods: string[];
+  readonly statusCode: number | null;
+  readonly retryAfterSeconds: number | null;
+
+  constructor(code: string, message: string, init: ApiExceptionInit = {}) {
+    super(message);
+    this.name = 'ApiException';
+    this.code = code;
+    this.fields = init.fields ?? {};
+    this.methods = init.methods ?? [];
+    this.statusCode = init.statusCode ?? null;
+    this.retryAfterSeconds = init.retryAfterSeconds ?? null;
+  }
+
+  /** The first message listed for a form field, or null. */
+  field(name: string): string | null {
+    const list = this.fields[name];
+    return list && list.length > 0 ? list[0] : null;
+  }
+
+  get isNetwork(): boolean {
+    return this.code === 'network_error' || this.code === 'timeout';
+  }
+
+  get needsTxnConfirmation(): boolean {
+    return this.code === 'txn_confirmation_required';
+  }
+
+  override toString(): string {
+    return `ApiException(${this.code}, ${this.statusCode}): ${this.message}`;
+  }
+}

@@ -1,0 +1,10 @@
+// Built-in API base URL; EXPO_PUBLIC_API_BASE_URL overrides it at build time.
+const BUILT_IN_API_BASE_URL = 'https://api.orvanta.com/api/v1';
+
+/** The built-in support address, shown where the server's configuration is missing. */
+export const BUILT_IN_SUPPORT_EMAIL = 'support@orvanta.com';
+
+export const apiBaseUrl: string = (() => {
+  const override = process.env.EXPO_PUBLIC_API_BASE_URL;
+  return override && override.trim() !== '' ? override.trim() : BUILT_IN_API_BASE_URL;
+})();

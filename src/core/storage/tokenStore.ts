@@ -1,0 +1,71 @@
+import type { SecureStorage } from '@/platform/secureStorage.types';
+
+export const TOKEN_KEY = 'ov_api_token';
+const READ_LIMIT_MS = 10_000;
+
+/** The bearer token: in secure storage and in memory. Never logged. */
+export class TokenStore {
+  private readonly storage: SecureStorage;
+  private readonly readLimitMs: number;
+  private current: string | null = null;
+  private pending: Promise<string | null> | null = null;
+  // Set by save and clear, so a read that finishes later cannot undo them.
+  private touched = false;
+
+  constructor(storage: SecureStorage, options: { readLimitMs?: number } = {}) {
+    this.storage = storage;
+    this.readLimitMs = options.readLimitMs ?? READ_LIMIT_MS;
+  }
+
+  get token(): string | null {
+    return this.current;
+  }
+
+  get hasToken(): boolean {
+    return !!this.current;
+  }
+
+  /** The pending first read, or the token in memory when no read was started. */
+  get ready(): Promise<string | null> {
+    return this.pending ?? Promise.resolve(this.current);
+  }
+
+  load(): Promise<string | null> {
+    this.pending ??= this.read();
+    return this.pending;
+  }
+
+  async save(token: string): Promise<void> {
+    this.touched = true;
+    this.current = token;
+    try {
+      await this.storage.setItem(TOKEN_KEY, token);
+    } catch {
+      // A store that cannot decrypt its own data is reset, then written once more.
+      await this.storage.deleteAll().catch(() => undefined);
+      await this.storage.setItem(TOKEN_KEY, token);
+    }
+  }
+
+  async clear(): Promise<void> {
+    this.touched = true;
+    this.current = null;
+    await this.storage.deleteAll().catch(() => undefined);
+  }
+
+  private async read(): Promise<string | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('secure storage read timed out')), this.readLimitMs);
+    });
+    try {
+      const value = await Promise.race([this.storage.getItem(TOKEN_KEY), limit]);
+      if (!this.touched) this.current = value;
+    } catch {
+      // A failed or slow read counts as no token read.
+    } finally {
+      clearTimeout(timer);
+    }
+    return this.current;
+  }
+}

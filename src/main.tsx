@@ -1,0 +1,30 @@
+import { registerRootComponent } from 'expo';
+
+import { OrvantaApp } from '@/app';
+import { report } from '@/core/report';
+import { PrefStore } from '@/core/storage/prefStore';
+import { installErrorHandlers } from '@/platform/errorHandlers';
+import { prefBackend } from '@/platform/prefBackend';
+import { secureStorage } from '@/platform/secureStorage';
+import { setUpSystemUi } from '@/platform/systemUi';
+import { Startup } from '@/Startup';
+import type { StartupDeps } from '@/openScope';
+
+const deps: StartupDeps = { openPrefs: () => PrefStore.open(prefBackend), secureStorage };
+
+function prepare(): void {
+  installErrorHandlers(report);
+  setUpSystemUi();
+}
+
+function Root() {
+  return (
+    <Startup deps={deps} prepare={prepare}>
+      <OrvantaApp />
+    </Startup>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}
