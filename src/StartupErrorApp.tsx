@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BUILT_IN_SUPPORT_EMAIL } from '@/core/config';
+import { OvButton } from '@/core/widgets/OvButton';
 
 const mark = require('../assets/brand/orvanta_mark.png');
 
@@ -16,14 +17,9 @@ export function StartupErrorApp({ onRetry }: { onRetry: () => void }) {
         <Text style={styles.body}>
           {`Please try again. If this keeps happening, update the app or contact ${BUILT_IN_SUPPORT_EMAIL}.`}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          onPress={onRetry}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonText}>Try again</Text>
-        </Pressable>
+        <View style={styles.action}>
+          <OvButton label="Try again" onPress={onRetry} />
+        </View>
       </View>
     </View>
   );
@@ -35,15 +31,5 @@ const styles = StyleSheet.create({
   mark: { width: 72, height: 72 },
   title: { marginTop: 20, fontSize: 20, fontWeight: '800', color: '#111827', textAlign: 'center' },
   body: { marginTop: 8, color: '#6B7280', fontSize: 14, lineHeight: 14 * 1.4, textAlign: 'center' },
-  button: {
-    marginTop: 24,
-    alignSelf: 'stretch',
-    height: 52,
-    borderRadius: 14,
-    backgroundColor: '#FF6A00',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { transform: [{ scale: 0.97 }] },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  action: { marginTop: 24, alignSelf: 'stretch' },
 });

@@ -1,0 +1,45 @@
+import {
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+  Roboto_800ExtraBold,
+  Roboto_900Black,
+} from '@expo-google-fonts/roboto';
+import { useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
+
+/** One family per weight: Android does not pick a weight out of a custom family by fontWeight. */
+export const fontFamilies: Readonly<Record<FontWeight, string>> = {
+  400: 'Roboto_400Regular',
+  500: 'Roboto_500Medium',
+  600: 'Roboto_600SemiBold',
+  700: 'Roboto_700Bold',
+  800: 'Roboto_800ExtraBold',
+  900: 'Roboto_900Black',
+};
+
+const fontAssets = {
+  [fontFamilies[400]]: Roboto_400Regular,
+  [fontFamilies[500]]: Roboto_500Medium,
+  [fontFamilies[600]]: Roboto_600SemiBold,
+  [fontFamilies[700]]: Roboto_700Bold,
+  [fontFamilies[800]]: Roboto_800ExtraBold,
+  [fontFamilies[900]]: Roboto_900Black,
+};
+
+/** The text style part that selects Roboto at a weight. */
+export function font(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
+  return { fontFamily: fontFamilies[weight] };
+}
+
+/**
+ * Loads the Roboto weights the kit uses. True once they are ready, or once loading failed:
+ * a missing font falls back to the system face rather than keeping the app blank.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontAssets);
+  return loaded || error != null;
+}

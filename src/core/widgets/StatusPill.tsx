@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+
+export interface StatusPillProps {
+  /** The server's status number of a transaction or card transaction. */
+  status: number;
+  /** The server's status label. */
+  label: string;
+}
+
+/** Text and fill colours of a status code: completed, pending, failed or expired, else grey. */
+export function statusColors(status: number): { text: string; fill: string } {
+  switch (status) {
+    case 1:
+      return { text: '#16A34A', fill: '#E8FBF0' };
+    case 2:
+      return { text: '#D97706', fill: '#FFF7E6' };
+    case 3:
+    case 4:
+      return { text: '#E11D48', fill: '#FDECEC' };
+    default:
+      return { text: '#8B92A5', fill: '#F3F4F6' };
+  }
+}
+
+/** A small capsule with a status label in its status colours. */
+export function StatusPill({ status, label }: StatusPillProps) {
+  const colors = statusColors(status);
+  return (
+    <View style={[styles.pill, { backgroundColor: colors.fill }]}>
+      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  label: { ...font(600), fontSize: 11 },
+});

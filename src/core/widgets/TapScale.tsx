@@ -1,0 +1,118 @@
+import * as Haptics from 'expo-haptics';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type AccessibilityValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface TapScaleProps {
+  children: ReactNode;
+  /** Without it the child is shown as it is: no press effect, no tap handling, no button role. */
+  onTap?: () => void;
+  /** Size factor while pressed: 0.97 buttons, 0.98 cards and rows, 0.96 pills, 0.9 round icons. */
+  scale?: number;
+  haptic?: boolean;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityState?: AccessibilityState;
+  accessibilityValue?: AccessibilityValue;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const DOWN_MS = 110;
+const UP_MS = 180;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+// Ease-out-back run backwards, so the release first dips below the pressed size, then springs back.
+const releaseCurve = Easing.bezier(0.68, -0.275, 0.825, 0.115);
+const useNativeDriver = Platform.OS !== 'web';
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+/** Shrinks its child slightly while pressed: the press feedback of every tappable element. */
+export function TapScale({
+  children,
+  onTap,
+  scale = 0.97,
+  haptic = false,
+  accessibilityRole,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
+  accessibilityValue,
+  style,
+  testID,
+}: TapScaleProps) {
+  // 0 at rest, 1 fully pressed; a scale change on a shown view is not picked up.
+  const [pressed] = useState(() => new Animated.Value(0));
+  const level = useRef(0);
+  const [pressedScale] = useState(scale);
+
+  useEffect(() => {
+    const id = pressed.addListener(({ value }) => {
+      level.current = value;
+    });
+    return () => {
+      pressed.removeListener(id);
+      pressed.stopAnimation();
+    };
+  }, [pressed]);
+
+  // Both directions start from the current size, with a duration for the distance left.
+  const run = useCallback(
+    (toValue: number) => {
+      pressed.stopAnimation();
+      const from = Math.min(1, Math.max(0, level.current));
+      const down = toValue === 1;
+      Animated.timing(pressed, {
+        toValue,
+        duration: down ? DOWN_MS * (1 - from) : UP_MS * from,
+        easing: down ? easeOut : releaseCurve,
+        useNativeDriver,
+      }).start();
+    },
+    [pressed],
+  );
+
+  // Turned off while held (a button that starts loading): let it grow back.
+  const active = onTap != null;
+  useEffect(() => {
+    if (!active && level.current > 0) run(0);
+  }, [active, run]);
+
+  const handlePress = () => {
+    if (!onTap) return;
+    if (haptic) Haptics.selectionAsync().catch(() => undefined);
+    onTap();
+  };
+
+  const size = pressed.interpolate({ inputRange: [0, 1], outputRange: [1, pressedScale] });
+
+  return (
+    // Always the same element, so that switching on tap on and off keeps the subtree mounted.
+    <AnimatedPressable
+      onPressIn={active ? () => run(1) : undefined}
+      onPressOut={active ? () => run(0) : undefined}
+      onPress={active ? handlePress : undefined}
+      // Lets touches through to a tappable parent when this one is off.
+      disabled={!active}
+      style={[style, { transform: [{ scale: size }] }]}
+      accessible={active || accessibilityRole != null || accessibilityLabel != null}
+      accessibilityRole={active ? (accessibilityRole ?? 'button') : accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
+      accessibilityValue={accessibilityValue}
+      testID={testID}
+    >
+      {children}
+    </AnimatedPressable>
+  );
+}
