@@ -5,6 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: [
+      'dist-bench/**',
       'dist-e2e/**',
       'dist/**',
       'dist-android/**',

@@ -13,11 +13,14 @@ module.exports = {
       moduleNameMapper: {
         ...alias,
         '^expo-crypto$': '<rootDir>/jest/expoCrypto.ts',
+        '^expo-device$': '<rootDir>/jest/expoDevice.ts',
+        '^expo/virtual/env$': '<rootDir>/jest/expoEnv.ts',
       },
     },
     {
       displayName: 'android',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest/viewsEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setupViews.ts'],
       moduleNameMapper: alias,

@@ -4,7 +4,7 @@ test('the web build opens on the root view at a phone viewport', async ({ page }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(process.env.E2E_WEB_URL!);
-  await expect(page.getByRole('heading', { name: 'Orvanta' })).toBeVisible();
+  await expect(page.getByText('Log in').first()).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   expect(errors).toEqual([]);
 });

@@ -1,27 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { deepLinkHandler } from '@/core/deepLinks';
+import { RootNavigator } from '@/core/RootNavigator';
+import { useRouter } from '@/core/router';
 import { theme } from '@/core/theme/appTheme';
 import { useAppFonts } from '@/core/theme/fonts';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
+import { listenIncomingLinks } from '@/platform/incomingLinks';
 
 /** The root view: the pages, then one overlay host above them for sheets, dialogs, success and toasts. */
 export function OrvantaApp() {
   const fontsReady = useAppFonts();
+  const router = useRouter();
+
+  useEffect(() => listenIncomingLinks(deepLinkHandler((location) => router.open(location))), [router]);
+
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {fontsReady && (
-          <ErrorBoundary>
-            <View style={styles.page}>
-              <Text style={styles.title} accessibilityRole="header">
-                Orvanta
-              </Text>
-              <Text style={styles.body}>Your US-dollar wallet.</Text>
-            </View>
-          </ErrorBoundary>
-        )}
+        {fontsReady && <RootNavigator />}
+        {/* The app lock's overlay takes its place here, above every page and below the overlay host. */}
         <OverlayHost />
       </View>
     </SafeAreaProvider>
@@ -30,7 +30,4 @@ export function OrvantaApp() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 28, fontWeight: '800', color: '#111827' },
-  body: { marginTop: 8, fontSize: 15, color: '#6B7280' },
 });

@@ -1,16 +1,27 @@
 import { registerRootComponent } from 'expo';
 
 import { OrvantaApp } from '@/app';
+import { appRouteTable } from '@/appRoutes';
+import { initialLocationProvider, routeTableProvider } from '@/core/router';
+import { override } from '@/core/scope';
 import { report } from '@/core/report';
 import { PrefStore } from '@/core/storage/prefStore';
 import { installErrorHandlers } from '@/platform/errorHandlers';
+import { platformInitialLocation } from '@/platform/initialLocation';
 import { prefBackend } from '@/platform/prefBackend';
 import { secureStorage } from '@/platform/secureStorage';
 import { setUpSystemUi } from '@/platform/systemUi';
 import { Startup } from '@/Startup';
 import type { StartupDeps } from '@/openScope';
 
-const deps: StartupDeps = { openPrefs: () => PrefStore.open(prefBackend), secureStorage };
+const deps: StartupDeps = {
+  openPrefs: () => PrefStore.open(prefBackend),
+  secureStorage,
+  overrides: [
+    override(routeTableProvider, appRouteTable),
+    override(initialLocationProvider, platformInitialLocation() ?? '/home'),
+  ],
+};
 
 function prepare(): void {
   installErrorHandlers(report);

@@ -1,4 +1,4 @@
-import { override, Scope } from '@/core/scope';
+import { override, Scope, type Override } from '@/core/scope';
 import { cacheStoreProvider, tokenStoreProvider } from '@/core/providers';
 import { report } from '@/core/report';
 import { CacheStore } from '@/core/storage/cacheStore';
@@ -12,6 +12,8 @@ export interface StartupDeps {
   openPrefs: () => Promise<PrefStore>;
   secureStorage: SecureStorage;
   prefsOpenLimitMs?: number;
+  /** Further values the app's scope starts with (the route table, the initial location). */
+  overrides?: readonly Override[];
 }
 
 export type StartupResult = { kind: 'ready'; scope: Scope } | { kind: 'failed' };
@@ -36,6 +38,10 @@ export async function openScope(deps: StartupDeps): Promise<StartupResult> {
   const tokens = new TokenStore(deps.secureStorage);
   // Not awaited: the first request waits for it through `ready`.
   tokens.load().catch(() => undefined);
-  const scope = new Scope([override(cacheStoreProvider, new CacheStore(prefs)), override(tokenStoreProvider, tokens)]);
+  const scope = new Scope([
+    override(cacheStoreProvider, new CacheStore(prefs)),
+    override(tokenStoreProvider, tokens),
+    ...(deps.overrides ?? []),
+  ]);
   return { kind: 'ready', scope };
 }

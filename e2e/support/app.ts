@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../dev-api/fixtures';
+
+export const demo = { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
+
+/** Puts the stand-in server back to its seeded state, with no test rules. */
+export async function resetServer(): Promise<void> {
+  const reply = await fetch(`${process.env.E2E_API_ORIGIN}/__control/reset`, { method: 'POST' });
+  if (!reply.ok) throw new Error(`reset answered ${reply.status}`);
+}
+
+/** Opens the web build at a location, failing the test on any uncaught page error. */
+export async function openApp(page: Page, location = '/'): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${process.env.E2E_WEB_URL}${location}`);
+  return errors;
+}
+
+export async function logIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
+  await page.getByLabel('Email address').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}

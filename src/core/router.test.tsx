@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { startDevApi, type DevApi } from '../../dev-api/server';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../dev-api/fixtures';
+import { authProvider } from '@/core/auth/authController';
+import { RootNavigator } from '@/core/RootNavigator';
+import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/router';
+import { ovPage, route, type RouterState } from '@/core/routeTable';
+import { override, ScopeProvider, type Scope } from '@/core/scope';
+import { apiScope } from '@/testing/apiScope';
+
+const nodeFetch = (url: string, init: RequestInit) => (globalThis as any).nodeFetch(url, init);
+
+function Shows({ state }: { state: RouterState }) {
+  return <Text>{`page ${state.location}`}</Text>;
+}
+
+function Shell({ scope }: { scope: Scope }) {
+  const router = scope.read(routerProvider);
+  const location = useStore(router.state, (s) => s.tabLocations[s.tab]);
+  return <Text>{`tab ${location}`}</Text>;
+}
+
+function table(scope: () => Scope): RouteTable {
+  const page = (path: string, fullscreenDialog = false) =>
+    route(path, (s) => ovPage(s, <Shows state={s} />, { fullscreenDialog }));
+  return {
+    routes: [page('/login'), page('/forgot-password'), page('/cards/create'), page('/cards/:id'), page('/support')],
+    tabs: ['/home', '/cards', '/send', '/transactions', '/profile'].map((path) => ({ path, build: () => <Text /> })),
+    shell: () => <Shell scope={scope()} />,
+  };
+}
+
+let api: DevApi;
+beforeAll(async () => {
+  api = await startDevApi();
+});
+afterAll(() => api.close());
+beforeEach(() => api.control.reset());
+
+async function mount(initial: string, signedIn = false) {
+  let scope: Scope | null = null;
+  const made = await apiScope(api, {
+    transport: nodeFetch,
+    overrides: [
+      override(
+        routeTableProvider,
+        table(() => scope!),
+      ),
+      override(initialLocationProvider, initial),
+    ],
+  });
+  scope = made.scope;
+  const auth = scope.read(authProvider);
+  if (signedIn) await auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <ScopeProvider scope={scope}>
+        <RootNavigator />
+      </ScopeProvider>
+    </SafeAreaProvider>,
+  );
+  return { scope, auth, router: scope.read(routerProvider) };
+}
+
+describe('Router', () => {
+  test('a signed-out launch at home shows the login page; after login it shows home', async () => {
+    const { auth, router } = await mount('/home');
+    expect(await screen.findByText('page /login')).toBeTruthy();
+    await act(() => auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+    expect(router.location).toBe('/home');
+  });
+
+  test('a link opened while signed out shows login, and after login that page', async () => {
+    const { auth } = await mount('/cards/12');
+    expect(await screen.findByText('page /login')).toBeTruthy();
+    await act(() => auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
+    expect(await screen.findByText('page /cards/12')).toBeTruthy();
+  });
+
+  test('sign-in pages stay reachable while signed out', async () => {
+    const { router } = await mount('/login');
+    await act(async () => router.go('/forgot-password?email=a%40b.co'));
+    expect(await screen.findByText('page /forgot-password?email=a%40b.co')).toBeTruthy();
+    await act(async () => router.push('/support'));
+    expect(await screen.findByText('page /login')).toBeTruthy();
+  });
+
+  test('signed in: a tab root is gone to, other pages are pushed and popped back to the tab', async () => {
+    const { router } = await mount('/home', true);
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+    await act(async () => router.open('/cards'));
+    expect(await screen.findByText('tab /cards')).toBeTruthy();
+    await act(async () => router.open('/cards/12'));
+    expect(await screen.findByText('page /cards/12')).toBeTruthy();
+    expect(router.canPop()).toBe(true);
+    await act(async () => router.pop());
+    expect(router.location).toBe('/cards');
+    await act(async () => router.open('/send?email=x%40y.co'));
+    expect(await screen.findByText('tab /send?email=x%40y.co')).toBeTruthy();
+  });
+
+  test('a signed-in user sent to the login page lands on home', async () => {
+    const { router } = await mount('/home', true);
+    await act(async () => router.go('/login'));
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+  });
+
+  test('a location no route matches shows "Page not found"; "Go home" recovers', async () => {
+    const { router } = await mount('/home', true);
+    await act(async () => router.push('/nowhere'));
+    expect(await screen.findByText('Page not found')).toBeTruthy();
+    expect(screen.getByText('/nowhere')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go home' })));
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+  });
+
+  test('a sign-out replaces the current page with the login page', async () => {
+    const { auth, router } = await mount('/home', true);
+    await act(async () => router.push('/support'));
+    expect(await screen.findByText('page /support')).toBeTruthy();
+    await act(() => auth.logout());
+    expect(await screen.findByText('page /login')).toBeTruthy();
+    expect(router.canPop()).toBe(false);
+  });
+});

@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { Fmt } from '@/core/format';
+
+export interface CountUpMoneyProps {
+  /** Integer cents. */
+  cents: number;
+  style?: StyleProp<TextStyle>;
+  /** Length of one count in milliseconds. */
+  duration?: number;
+  prefix?: string;
+  testID?: string;
+}
+
+const easeOutCubic = Easing.out(Easing.cubic);
+
+/** A one-line dollar amount that counts from the value on screen to each new amount (from zero at first). */
+export function CountUpMoney({ cents, style, duration = 900, prefix = '$', testID }: CountUpMoneyProps) {
+  // Real-valued cents: the count passes through fractions and is rounded for display.
+  const [value] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    const id = value.addListener(({ value: v }) => setShown(Math.round(v)));
+    return () => {
+      value.removeListener(id);
+      value.stopAnimation();
+    };
+  }, [value]);
+
+  useEffect(() => {
+    // Timing starts from the current value, so a count in progress is redirected, not restarted.
+    const count = Animated.timing(value, { toValue: cents, duration, easing: easeOutCubic, useNativeDriver: false });
+    count.start(({ finished }) => {
+      if (finished) setShown(cents);
+    });
+    return () => count.stop();
+  }, [value, cents, duration]);
+
+  return (
+    <Text numberOfLines={1} style={style} testID={testID}>
+      {`${prefix}${Fmt.plain(shown)}`}
+    </Text>
+  );
+}

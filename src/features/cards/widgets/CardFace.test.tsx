@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { CardBrand } from '@/features/cards/cardBrand';
+import { CardFace } from '@/features/cards/widgets/CardFace';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('CardFace', () => {
+  test.each([
+    [CardBrand.visa, '•••• •••• •••• 1234', false, 'Visa card ending 1234'],
+    [CardBrand.visa, '•••• •••• •••• 4242', true, 'Visa card ending 4242, frozen'],
+    [CardBrand.mastercard, '•••• •••• •••• ••••', false, 'Mastercard card'],
+    [CardBrand.mastercard, '5412 75XX XXXX 9876', true, 'Mastercard card ending 9876, frozen'],
+    [CardBrand.visa, '12', false, 'Visa card'],
+  ])('%o with number %p (frozen %p) is announced as %p', (brand, number, frozen, label) => {
+    render(<CardFace brand={brand} number={number} frozen={frozen} width={340} />);
+    expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
+  });
+
+  test.each([
+    [null, 'CARD HOLDER'],
+    ['   ', 'CARD HOLDER'],
+    ['  Ada Obi ', 'Ada Obi'],
+  ])('holder %p shows %p', (holder, shown) => {
+    render(<CardFace brand={CardBrand.visa} number="•••• 1234" holder={holder} width={340} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test.each([
+    [null, '••/••'],
+    ['', '••/••'],
+    ['12/29', '12/29'],
+  ])('expiry %p shows %p after EXP', (expiry, shown) => {
+    render(<CardFace brand={CardBrand.mastercard} number="•••• 1234" expiry={expiry} width={340} />);
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('EXP')).toBeOnTheScreen();
+  });
+
+  test('the label pill shows the label upper-cased, and no pill for an empty label', () => {
+    render(<CardFace brand={CardBrand.visa} number="•••• 1234" label="Business Debit" width={340} />);
+    expect(screen.getByText('BUSINESS DEBIT')).toBeOnTheScreen();
+    screen.rerender(<CardFace brand={CardBrand.visa} number="•••• 1234" label="" width={340} />);
+    expect(screen.queryByText('BUSINESS DEBIT')).toBeNull();
+  });
+
+  test('a face 170 wide draws its measures at half size', () => {
+    render(<CardFace brand={CardBrand.visa} number="•••• •••• •••• 1234" width={170} />);
+    expect(screen.getByText('•••• •••• •••• 1234')).toHaveStyle({ fontSize: 9.75, letterSpacing: 1.05 });
+    expect(screen.getByText('CARD HOLDER')).toHaveStyle({ fontSize: 6.6 });
+  });
+
+  test('freezing shows the frost; unfreezing fades it out over 450 ms before removing it', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const face = (frozen: boolean) => (
+      <CardFace brand={CardBrand.visa} number="•••• 4242" frozen={frozen} width={340} />
+    );
+    render(face(false));
+    expect(screen.queryByText('FROZEN')).toBeNull();
+    screen.rerender(face(true));
+    expect(screen.getByText('FROZEN')).toBeOnTheScreen();
+    screen.rerender(face(false));
+    expect(screen.getByText('FROZEN')).toBeOnTheScreen();
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 0, duration: 450 }));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('FROZEN')).toBeNull();
+    timing.mockRestore();
+  });
+});

@@ -1,0 +1,19 @@
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import type { CardBrand } from '@/features/cards/cardBrand';
+import { CardPalette } from '@/features/cards/widgets/cardPalette';
+
+export interface CardLockupProps {
+  brand: CardBrand;
+  height: number;
+}
+
+/** The product lockup in the brand's variant, 190:59; decoration only. */
+export function CardLockup({ brand, height }: CardLockupProps) {
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <SvgXml xml={CardPalette.of(brand).lockupSvg} width={(height * 190) / 59} height={height} />
+    </View>
+  );
+}

@@ -1,0 +1,13 @@
+import { intParam } from '@/core/routeTable';
+import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
+
+export const transferRoutes = [
+  placeholderRoute('/payment', 'Bank payment'),
+  placeholderRoute('/payment/add-bank', 'Add bank', {
+    fullscreenDialog: true,
+    detail: (s) => `Recipient type ${intParam(s.query.recipient_type, 1)}`,
+  }),
+  placeholderRoute('/airtime', 'Airtime'),
+  placeholderRoute('/bank-accounts', 'Bank accounts'),
+  placeholderRoute('/bank-accounts/:id', 'Bank account', { detail: (s) => `Account ${intParam(s.params.id, 0)}` }),
+];

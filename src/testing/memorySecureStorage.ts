@@ -1,0 +1,16 @@
+import type { SecureStorage } from '@/platform/secureStorage.types';
+
+export type MemorySecureStorage = SecureStorage & { data: Map<string, string> };
+
+/** Secure storage in memory, for tests. */
+export function memorySecureStorage(initial: Record<string, string> = {}): MemorySecureStorage {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      data.set(key, value);
+    },
+    deleteAll: async () => data.clear(),
+  };
+}
