@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
+import { useScreenActive } from '@/core/widgets/screenActive';
 
 const BASE = '#E9ECF2';
 const HIGHLIGHT = '#F7F8FB';
@@ -19,13 +20,16 @@ export interface SkeletonProps {
 /** Paints a moving highlight over the placeholder shapes inside it. */
 export function Skeleton({ children }: SkeletonProps) {
   const [sweep] = useState(() => new Animated.Value(0));
+  // Held still while its screen is hidden (an inactive tab), resumed when shown.
+  const active = useScreenActive();
   useEffect(() => {
+    if (!active) return;
     const loop = Animated.loop(
       Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [sweep, active]);
   return (
     <SweepContext.Provider value={sweep}>
       <View>{children}</View>

@@ -1,7 +1,15 @@
+import type { RouteDef } from '@/core/routeTable';
+import { statementsArgs, type StatementsArgs } from '@/features/home/statementsArgs';
 import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
 
-export const homeRoutes = [
+function statementsDetail({ kind, cardId }: StatementsArgs): string {
+  if (kind === 'account') return 'Account statement';
+  return cardId === null ? 'Card statement' : `Card statement, card ${cardId}`;
+}
+
+/** The home feature's pages above the shell. */
+export const homeRoutes: RouteDef[] = [
   placeholderRoute('/notifications', 'Notifications'),
-  placeholderRoute('/statements', 'Statements'),
+  placeholderRoute('/statements', 'Statements', { detail: (s) => statementsDetail(statementsArgs(s.query)) }),
   placeholderRoute('/refer', 'Refer a friend'),
 ];

@@ -1,17 +1,194 @@
-import { View } from 'react-native';
+import * as Haptics from 'expo-haptics';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { useRouter } from '@/core/router';
+import { OvIcon } from '@/core/icons/OvIcon';
+import { routeTableProvider, useRouter } from '@/core/router';
+import { findRoute, type TabBranch } from '@/core/routeTable';
 import { useProvider } from '@/core/scope';
-import { routeTableProvider } from '@/core/router';
-import { findRoute } from '@/core/routeTable';
+import { brandGradient, Colors } from '@/core/theme/appTheme';
+import { font } from '@/core/theme/fonts';
+import { TapScale } from '@/core/widgets/TapScale';
+import { FadingBranchContainer } from '@/features/shell/FadingBranchContainer';
+import { cardsIcon, homeIcon, profileIcon, repeatIcon, sendIcon } from '@/features/shell/shellIcons';
 
-/** The frame of the tab roots: the active tab's page. */
+export const SHELL_BAR_HEIGHT = 64;
+
+/** The bar's slots by tab index; the send slot (index 2) is the round button. */
+const navItems: readonly { index: number; label: string; icon: string }[] = [
+  { index: 0, label: 'Home', icon: homeIcon },
+  { index: 1, label: 'Cards', icon: cardsIcon },
+  { index: 3, label: 'Transactions', icon: repeatIcon },
+  { index: 4, label: 'Profile', icon: profileIcon },
+];
+const SEND_INDEX = 2;
+
+const selectedOrange = Colors.orange;
+const idleGrey = Colors.textMuted;
+const pillFill = '#FFF4EC';
+const easeOutCubic = Easing.out(Easing.cubic);
+
+/** The signed-in frame: the tab roots over the bottom bar. */
 export function MainShell() {
   const router = useRouter();
   const { tabs } = useProvider(routeTableProvider);
-  const tab = useStore(router.state, (s) => s.tab);
-  const location = useStore(router.state, (s) => s.tabLocations[s.tab]);
-  const found = findRoute(tabs, location);
-  return <View style={{ flex: 1 }}>{found ? tabs[tab].build(found.state) : null}</View>;
+  const active = useStore(router.state, (s) => s.tab);
+  const tabLocations = useStore(router.state, (s) => s.tabLocations);
+  const insets = useSafeAreaInsets();
+
+  // A tab root is built on its first visit and then kept for the life of the shell.
+  const [visited, setVisited] = useState(() => tabs.map((_, i) => i === active));
+  if (!visited[active]) setVisited((seen) => seen.map((v, i) => v || i === active));
+
+  const go = (index: number) => {
+    selectionHaptic();
+    // Tapping the active tab again takes it back to its root, without query.
+    router.switchTab(index, index === active);
+  };
+
+  const branches = tabs.map((branch, i) =>
+    visited[i] ? <TabRoot key={branch.path} branch={branch} location={tabLocations[i] ?? branch.path} /> : null,
+  );
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <FadingBranchContainer activeIndex={active} branches={branches} />
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        <View style={styles.row}>
+          {navItems.slice(0, 2).map((item) => (
+            <NavItem key={item.index} {...item} selected={active === item.index} onTap={() => go(item.index)} />
+          ))}
+          <SendButton selected={active === SEND_INDEX} onTap={() => go(SEND_INDEX)} />
+          {navItems.slice(2).map((item) => (
+            <NavItem key={item.index} {...item} selected={active === item.index} onTap={() => go(item.index)} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
 }
+
+function selectionHaptic() {
+  try {
+    Haptics.selectionAsync().catch(() => undefined);
+  } catch {
+    // No haptics on this device.
+  }
+}
+
+/** One tab root at its location; only rebuilt when that location changes. */
+const TabRoot = memo(function TabRoot({ branch, location }: { branch: TabBranch; location: string }) {
+  return useMemo(() => {
+    const found = findRoute([branch], location);
+    return found ? branch.build(found.state) : null;
+  }, [branch, location]);
+});
+
+/** 0 to 1 following `on`, over `ms`. Colours and padding are animated, so not on the native driver. */
+function useToggle(on: boolean, ms: number, easing: (t: number) => number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(on ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(value, { toValue: on ? 1 : 0, duration: ms, easing, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [on, ms, easing, value]);
+  return value;
+}
+
+interface NavItemProps {
+  icon: string;
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+}
+
+function NavItem({ icon, label, selected, onTap }: NavItemProps) {
+  const pill = useToggle(selected, 250, easeOutCubic);
+  const text = useToggle(selected, 200, Easing.linear);
+  const paddingHorizontal = pill.interpolate({ inputRange: [0, 1], outputRange: [10, 16] });
+  const backgroundColor = pill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255, 244, 236, 0)', pillFill] });
+  const idleOpacity = pill.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const color = text.interpolate({ inputRange: [0, 1], outputRange: [idleGrey, selectedOrange] });
+  return (
+    <TapScale
+      onTap={onTap}
+      scale={0.9}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={styles.slot}
+    >
+      <Animated.View style={[styles.pill, { paddingHorizontal, backgroundColor }]}>
+        {/* The two colours and strokes cross-fade. */}
+        <Animated.View style={{ opacity: idleOpacity }}>
+          <OvIcon markup={icon} size={22} color={idleGrey} strokeWidth={2} />
+        </Animated.View>
+        <Animated.View style={[styles.iconOver, { opacity: pill }]}>
+          <OvIcon markup={icon} size={22} color={selectedOrange} strokeWidth={2.2} />
+        </Animated.View>
+      </Animated.View>
+      <Animated.Text
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={[styles.label, font(selected ? 700 : 500), { color }]}
+      >
+        {label}
+      </Animated.Text>
+    </TapScale>
+  );
+}
+
+const restShadow = '0px 4px 10px rgba(255, 106, 0, 0.3)';
+const litShadow = '0px 4px 16px rgba(255, 106, 0, 0.45)';
+
+function SendButton({ selected, onTap }: { selected: boolean; onTap: () => void }) {
+  const lit = useToggle(selected, 250, easeOutCubic);
+  const rest = lit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <TapScale
+      onTap={onTap}
+      scale={0.9}
+      accessibilityRole="button"
+      accessibilityLabel="Send money"
+      accessibilityState={{ selected }}
+      style={styles.slot}
+    >
+      <View style={styles.send}>
+        <Animated.View style={[styles.sendShadow, { boxShadow: restShadow, opacity: rest }]} />
+        <Animated.View style={[styles.sendShadow, { boxShadow: litShadow, opacity: lit }]} />
+        <LinearGradient
+          colors={brandGradient.colors}
+          start={brandGradient.start}
+          end={brandGradient.end}
+          style={styles.sendShadow}
+        />
+        <OvIcon markup={sendIcon} size={21} color={Colors.white} strokeWidth={2} />
+      </View>
+    </TapScale>
+  );
+}
+
+const SEND_SIZE = 46;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  body: { flex: 1 },
+  bar: {
+    backgroundColor: Colors.white,
+    borderTopWidth: 1,
+    borderTopColor: Colors.hairline,
+    boxShadow: '0px -4px 16px rgba(17, 24, 39, 0.06)',
+  },
+  row: { height: SHELL_BAR_HEIGHT, flexDirection: 'row' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pill: { paddingVertical: 4, borderRadius: 999 },
+  iconOver: { position: 'absolute', top: 4, bottom: 4, left: 0, right: 0, alignItems: 'center' },
+  label: { marginTop: 3, fontSize: 11 },
+  send: { width: SEND_SIZE, height: SEND_SIZE, alignItems: 'center', justifyContent: 'center' },
+  sendShadow: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: SEND_SIZE / 2 },
+});

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+
+import { demo, logIn, openApp, resetServer } from './support/app';
+
+test.beforeEach(resetServer);
+
+test('a signed-out start lands on the login page', async ({ page }) => {
+  const errors = await openApp(page);
+  await expect(page.getByText('Welcome back')).toBeVisible();
+  await expect(page.getByText('Log in to your Orvanta account')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a wrong password shows the server message', async ({ page }) => {
+  await openApp(page, '/login');
+  await logIn(page, demo.email, 'not-the-password');
+  await expect(page.getByText('The e-mail or password is incorrect.')).toBeVisible();
+  await expect(page.getByText('Welcome back')).toBeVisible();
+});
+
+test('the demo user logs in and lands on home', async ({ page }) => {
+  const errors = await openApp(page, '/login');
+  await logIn(page);
+  await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Welcome back')).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('"Forgot password?" opens its page with the typed address', async ({ page }) => {
+  await openApp(page, '/login');
+  await page.getByLabel('Email address').fill(demo.email);
+  await page.getByText('Forgot password?').click();
+  await expect(page.getByText('Forgot password', { exact: true })).toBeVisible();
+  await expect(page.getByText(`email: ${demo.email}`)).toBeVisible();
+});

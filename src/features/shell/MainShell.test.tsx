@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
+import { startDevApi, type DevApi } from '../../../dev-api/server';
+import { authProvider } from '@/core/auth/authController';
+import { RootNavigator } from '@/core/RootNavigator';
+import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/router';
+import { override, ScopeProvider } from '@/core/scope';
+import { homeRoutes } from '@/features/home/homeRoutes';
+import { MainShell } from '@/features/shell/MainShell';
+import { useScreenActive } from '@/core/widgets/screenActive';
+import { apiScope } from '@/testing/apiScope';
+
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  selectionAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const nodeFetch = (url: string, init: RequestInit) => (globalThis as any).nodeFetch(url, init);
+
+const names = ['Home', 'Cards', 'Send', 'Transactions', 'Profile'];
+
+/** A tab root with state of its own: a counter, a text field, and whether its tab is shown. */
+function Probe({ name, location }: { name: string; location: string }) {
+  const [count, setCount] = useState(0);
+  const [note, setNote] = useState('');
+  const active = useScreenActive();
+  return (
+    <View>
+      <Text>{`${name} at ${location}`}</Text>
+      <Text>{`${name} ${active ? 'running' : 'paused'}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Count ${name}`} onPress={() => setCount((c) => c + 1)}>
+        <Text>{`${name} count ${count}`}</Text>
+      </Pressable>
+      <TextInput accessibilityLabel={`${name} note`} value={note} onChangeText={setNote} />
+    </View>
+  );
+}
+
+const table: RouteTable = {
+  routes: homeRoutes,
+  tabs: ['/home', '/cards', '/send', '/transactions', '/profile'].map((path, i) => ({
+    path,
+    build: (s) => <Probe name={names[i]} location={s.location} />,
+  })),
+  shell: MainShell,
+};
+
+let api: DevApi;
+beforeAll(async () => {
+  api = await startDevApi();
+});
+afterAll(() => api.close());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+async function mountSignedIn() {
+  const { scope } = await apiScope(api, {
+    transport: nodeFetch,
+    overrides: [override(routeTableProvider, table), override(initialLocationProvider, '/home')],
+  });
+  await scope.read(authProvider).login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+  // The bar and the entrance animate on timers; the server is not needed past the sign-in.
+  jest.useFakeTimers();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <ScopeProvider scope={scope}>
+        <RootNavigator />
+      </ScopeProvider>
+    </SafeAreaProvider>,
+  );
+  expect(await screen.findByText('Home at /home')).toBeTruthy();
+  return scope.read(routerProvider);
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** Taps a button and lets the animations it starts run out. */
+async function tap(name: string, settleMs = 300) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+  advance(settleMs);
+}
+
+/** The entrance wrapper around a tab root: the nearest box with a vertical move. */
+function entranceOf(text: string): { opacity: number; translateY: number } {
+  let node: ReactTestInstance | null = screen.getByText(text, { includeHiddenElements: true });
+  while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+  const style = StyleSheet.flatten(node!.props.style);
+  const move = (style.transform as Record<string, number>[]).find((t) => 'translateY' in t)!;
+  return { opacity: style.opacity as number, translateY: move.translateY };
+}
+
+/** Lays out the stack of tab roots as the native side would. */
+function layOutStack(height: number) {
+  let node: ReactTestInstance | null = screen.getByText('Home at /home', { includeHiddenElements: true });
+  while (node && typeof node.props.onLayout !== 'function') node = node.parent;
+  fireEvent(node!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+}
+
+describe('MainShell', () => {
+  test('the bar has five buttons, only the active tab marked selected', async () => {
+    await mountSignedIn();
+    for (const name of ['Home', 'Cards', 'Send money', 'Transactions', 'Profile']) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
+    expect(screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel)).toEqual(['Home']);
+    await tap('Send money');
+    expect(screen.getAllByRole('button', { selected: true }).map((b) => b.props.accessibilityLabel)).toEqual([
+      'Send money',
+    ]);
+  });
+
+  test('a tab keeps its state while another is shown, and only the shown tab runs', async () => {
+    await mountSignedIn();
+    await tap('Count Home');
+    await tap('Count Home');
+    fireEvent.changeText(screen.getByLabelText('Home note'), 'lunch money');
+    expect(screen.getByText('Home running')).toBeTruthy();
+
+    await tap('Cards');
+    expect(screen.getByText('Cards at /cards')).toBeTruthy();
+    // Home is still mounted, just hidden and paused.
+    expect(screen.queryByText('Home count 2')).toBeNull();
+    expect(screen.getByText('Home paused', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('Cards running')).toBeTruthy();
+
+    await tap('Home');
+    expect(screen.getByText('Home count 2')).toBeTruthy();
+    expect(screen.getByLabelText('Home note').props.value).toBe('lunch money');
+    expect(screen.getByText('Home running')).toBeTruthy();
+    expect(screen.getByText('Cards paused', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('a tab is shown where it was left; tapping the active tab again returns it to its root', async () => {
+    const router = await mountSignedIn();
+    await act(async () => router.go('/send?email=x%40y.co'));
+    expect(await screen.findByText('Send at /send?email=x%40y.co')).toBeTruthy();
+    await tap('Home');
+    await tap('Send money');
+    expect(screen.getByText('Send at /send?email=x%40y.co')).toBeTruthy();
+
+    await tap('Count Send');
+    await tap('Send money');
+    expect(screen.getByText('Send at /send')).toBeTruthy();
+    expect(router.location).toBe('/send');
+    // Same page, new location: its state is kept.
+    expect(screen.getByText('Send count 1')).toBeTruthy();
+  });
+
+  test('every tap plays the selection haptic, and a failing haptic does not stop the switch', async () => {
+    await mountSignedIn();
+    jest.mocked(Haptics.selectionAsync).mockClear().mockRejectedValueOnce(new Error('no vibrator'));
+    await tap('Profile');
+    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Profile at /profile')).toBeTruthy();
+  });
+
+  test('the first tab shows at once; a tab that becomes active fades and rises in over 240 ms', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const entrances = () => timing.mock.calls.filter(([, config]) => config.duration === 240);
+    await mountSignedIn();
+    layOutStack(780);
+    expect(entranceOf('Home at /home')).toEqual({ opacity: 1, translateY: 0 });
+    expect(entrances()).toHaveLength(0);
+
+    await tap('Cards', 0);
+    // Native-driven: the test renderer sees where it starts and what runs, not the frames.
+    expect(entranceOf('Cards at /cards')).toEqual({ opacity: 0, translateY: 780 * 0.012 });
+    expect(entrances()).toHaveLength(1);
+    expect(entrances()[0][1]).toMatchObject({ toValue: 1 });
+    // Leaving a tab plays nothing on it.
+    expect(entranceOf('Home at /home')).toEqual({ opacity: 1, translateY: 0 });
+
+    await tap('Home', 0);
+    expect(entranceOf('Home at /home')).toEqual({ opacity: 0, translateY: 780 * 0.012 });
+    expect(entrances()).toHaveLength(2);
+    timing.mockRestore();
+  });
+
+  test('a home page opens above the shell and reads the statements query', async () => {
+    const router = await mountSignedIn();
+    await act(async () => router.push('/statements?kind=card&card=12'));
+    expect(await screen.findByText('Card statement, card 12')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    await act(async () => router.pop());
+    expect(await screen.findByText('Home at /home')).toBeTruthy();
+  });
+});
