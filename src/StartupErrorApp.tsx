@@ -1,7 +1,8 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BUILT_IN_SUPPORT_EMAIL } from '@/core/config';
 import { OvButton } from '@/core/widgets/OvButton';
+import { Text } from '@/core/widgets/Text';
 
 const mark = require('../assets/brand/orvanta_mark.png');
 

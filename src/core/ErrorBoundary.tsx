@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { report } from '@/core/report';
+import { Text } from '@/core/widgets/Text';
 
 export const INLINE_ERROR_TEXT = 'Something went wrong showing this part. Please go back and try again.';
 

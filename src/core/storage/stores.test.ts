@@ -96,6 +96,8 @@ describe('TokenStore', () => {
 
     storage.failNextWrites(2);
     await expect(store.save('tok-2')).rejects.toThrow('write failed');
+    // A token the device could not keep is not used for requests either.
+    expect(store.token).toBeNull();
   });
 
   test('ready is the pending read, or the token in memory when none was started', async () => {

@@ -43,7 +43,13 @@ export class TokenStore {
     } catch {
       // A store that cannot decrypt its own data is reset, then written once more.
       await this.storage.deleteAll().catch(() => undefined);
-      await this.storage.setItem(TOKEN_KEY, token);
+      try {
+        await this.storage.setItem(TOKEN_KEY, token);
+      } catch (error) {
+        // The login fails: no request may go on with a token the device could not keep.
+        if (this.current === token) this.current = null;
+        throw error;
+      }
     }
   }
 

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
 
 import { Fmt } from '@/core/format';
+import { Text } from '@/core/widgets/Text';
 
 export interface CountUpMoneyProps {
   /** Integer cents. */

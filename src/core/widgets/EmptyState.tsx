@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import type { Tint } from '@/core/theme/tint';
 import { OvButton } from '@/core/widgets/OvButton';
+import { Text } from '@/core/widgets/Text';
 
 export interface EmptyStateProps {
   title: string;

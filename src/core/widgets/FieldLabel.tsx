@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { Text } from '@/core/widgets/Text';
 
 export interface FieldLabelProps {
   text: string;

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { copyIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -9,6 +9,7 @@ import { errorMessage } from '@/core/widgets/errorMessage';
 import { useOverlay } from '@/core/widgets/overlay';
 import { OvToast } from '@/core/widgets/OvToast';
 import { TapScale } from '@/core/widgets/TapScale';
+import { Text } from '@/core/widgets/Text';
 
 export interface InfoRowProps {
   label: string;

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { apiClientProvider } from '@/core/providers';
 import { useProvider } from '@/core/scope';
 import { brandGradient, Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { Text } from '@/core/widgets/Text';
 
 export interface OvAvatarProps {
   /** An absolute URL or a server path; none or empty shows the initials. */

@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { brandGradient, Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { TapScale } from '@/core/widgets/TapScale';
+import { Text } from '@/core/widgets/Text';
 
 export type OvButtonStyle = 'primary' | 'gradient' | 'outline' | 'soft' | 'danger';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chevronRightIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -12,6 +12,7 @@ import { GradientIconBox } from '@/core/widgets/GradientIconBox';
 import { OvCard } from '@/core/widgets/OvCard';
 import { TapScale } from '@/core/widgets/TapScale';
 import { TintIconBox } from '@/core/widgets/TintIconBox';
+import { Text } from '@/core/widgets/Text';
 
 export interface OvListRowProps {
   /** SVG body markup. */

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { primaryShadow } from '@/core/widgets/OvButton';
 import { TapScale } from '@/core/widgets/TapScale';
+import { Text } from '@/core/widgets/Text';
 
 export interface OvPillProps {
   label: string;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chevronDownIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -10,6 +10,7 @@ import { FieldLabel } from '@/core/widgets/FieldLabel';
 import type { PickerOption } from '@/core/widgets/pickerSheet';
 import { TapScale } from '@/core/widgets/TapScale';
 import { TintIconBox } from '@/core/widgets/TintIconBox';
+import { Text } from '@/core/widgets/Text';
 
 /** What the field asks its picker to show. */
 export interface SelectRequest<T> {

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { eyeIcon, eyeOffIcon, lockIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -10,6 +10,7 @@ import { applyFormatters, type TextFormatter } from '@/core/widgets/amountInput'
 import { FieldLabel } from '@/core/widgets/FieldLabel';
 import { TapScale } from '@/core/widgets/TapScale';
 import { TintIconBox } from '@/core/widgets/TintIconBox';
+import { MAX_TEXT_SCALE, Text } from '@/core/widgets/Text';
 
 export interface OvTextFieldProps {
   label?: string;
@@ -141,6 +142,7 @@ export function OvTextField({
         ) : null}
         <TextInput
           ref={ref}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           value={text}
           onChangeText={change}
           onSubmitEditing={() => onSubmit?.(text)}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -13,6 +13,7 @@ import type { OverlayController, ToastEntry, ToastKind } from '@/core/widgets/ov
 import { clamp01, curved, curves } from '@/core/widgets/overlayMotion';
 import { closeIcon } from '@/core/widgets/SheetHeader';
 import { ToastLife } from '@/core/widgets/toastLife';
+import { Text } from '@/core/widgets/Text';
 
 const infoIcon =
   '<circle cx="12" cy="12" r="10"/><line x1="12" y1="16" x2="12" y2="12"/><line x1="12" y1="8" x2="12.01" y2="8"/>';

@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chevronLeftIcon } from '@/core/icons/icons';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { OvIconButton } from '@/core/widgets/OvIconButton';
+import { Text } from '@/core/widgets/Text';
 
 export interface OvTopBarProps {
   title: string;

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
 import { TapScale } from '@/core/widgets/TapScale';
+import { Text } from '@/core/widgets/Text';
 
 export interface SectionHeadingProps {
   title: string;

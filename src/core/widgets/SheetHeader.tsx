@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { OvIconButton } from '@/core/widgets/OvIconButton';
+import { Text } from '@/core/widgets/Text';
 
 export const closeIcon = '<line x1="18" y1="6" x2="6" y2="18"/><line x1="6" y1="6" x2="18" y2="18"/>';
 

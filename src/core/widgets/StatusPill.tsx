@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
+import { Text } from '@/core/widgets/Text';
 
 export interface StatusPillProps {
   /** The server's status number of a transaction or card transaction. */

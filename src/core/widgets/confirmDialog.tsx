@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors, theme } from '@/core/theme/appTheme';
@@ -9,6 +9,7 @@ import { OvButton } from '@/core/widgets/OvButton';
 import type { LayerProps, OverlayController } from '@/core/widgets/overlay';
 import { useEnterExit } from '@/core/widgets/overlayMotion';
 import { BARRIER } from '@/core/widgets/sheets';
+import { Text } from '@/core/widgets/Text';
 
 export interface ConfirmDialogOptions {
   title: string;

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { checkIcon, searchIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -10,6 +10,7 @@ import type { OverlayController } from '@/core/widgets/overlay';
 import { OvTextField } from '@/core/widgets/OvTextField';
 import { showOvModal, useKeyboardHeight } from '@/core/widgets/sheets';
 import { TapScale } from '@/core/widgets/TapScale';
+import { Text } from '@/core/widgets/Text';
 
 export interface PickerOption<T> {
   value: T;

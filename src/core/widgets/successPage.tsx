@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnimatedCheck } from '@/core/widgets/AnimatedCheck';
@@ -14,6 +14,7 @@ import { OvIconButton } from '@/core/widgets/OvIconButton';
 import type { LayerProps, OverlayController } from '@/core/widgets/overlay';
 import { curved, curves, nativeDriver, useEnterExit } from '@/core/widgets/overlayMotion';
 import { closeIcon } from '@/core/widgets/SheetHeader';
+import { Text } from '@/core/widgets/Text';
 
 export interface SuccessDetail {
   label: string;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
 import { CardBrand } from '@/features/cards/cardBrand';
@@ -9,6 +9,7 @@ import { CardLockup } from '@/features/cards/widgets/CardLockup';
 import { CardPalette } from '@/features/cards/widgets/cardPalette';
 import { CardSurface, type CardSize } from '@/features/cards/widgets/CardSurface';
 import { FrostSwitch } from '@/features/cards/widgets/FrostSwitch';
+import { Text } from '@/core/widgets/Text';
 
 export interface CardFaceProps {
   brand: CardBrand;

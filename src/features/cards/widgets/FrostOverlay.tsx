@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { snowflakeIcon } from '@/features/cards/widgets/cardArt';
 import { argb } from '@/features/cards/widgets/cardPalette';
+import { Text } from '@/core/widgets/Text';
 
 export interface FrostOverlayProps {
   width: number;

@@ -1,4 +1,5 @@
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
+import { Text } from '@/core/widgets/Text';
 
 export interface VisaWordmarkProps {
   size: number;

@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { routerProvider, type Router } from '@/core/router';
+import { override, Scope, ScopeProvider } from '@/core/scope';
+import { AuthCards } from '@/features/auth/AuthCards';
+import { AuthScaffold, type AuthScaffoldProps } from '@/features/auth/AuthScaffold';
+import { HeaderCards } from '@/features/auth/HeaderCards';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+function makeRouter(canPop: boolean) {
+  return { canPop: () => canPop, pop: jest.fn(), go: jest.fn(), push: jest.fn() };
+}
+
+function frame(router: ReturnType<typeof makeRouter>, props: Partial<AuthScaffoldProps>, children?: ReactNode) {
+  const scope = new Scope([override(routerProvider, router as unknown as Router)]);
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScopeProvider scope={scope}>
+        <AuthScaffold title="Reset password" subtitle="Choose a new password" {...props}>
+          {children ?? <Text>Form</Text>}
+        </AuthScaffold>
+      </ScopeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function titles(text: string) {
+  return screen.queryAllByText(text, { includeHiddenElements: true });
+}
+
+describe('AuthScaffold', () => {
+  test.each([
+    ['goes to the log-in page when there is nothing to go back to', false, 'go'],
+    ['goes back one page when the router can', true, 'pop'],
+  ] as const)('with showBack the back button %s', (_name, canPop, used) => {
+    const router = makeRouter(canPop);
+    render(frame(router, { showBack: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    if (used === 'go') expect(router.go).toHaveBeenCalledWith('/login');
+    else expect(router.pop).toHaveBeenCalled();
+    expect(used === 'go' ? router.pop : router.go).not.toHaveBeenCalled();
+  });
+
+  test('without showBack and nothing to go back to, there is no back button', () => {
+    render(frame(makeRouter(false), { showBack: false }));
+    expect(screen.getByText('Form')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  test('changing only the subtitle cross-fades the whole title block', () => {
+    const router = makeRouter(false);
+    const view = render(frame(router, {}));
+    view.rerender(frame(router, { subtitle: 'Almost done' }));
+    // Both blocks are drawn while they overlap; only the new one is announced.
+    expect(titles('Reset password')).toHaveLength(2);
+    expect(titles('Choose a new password')).toHaveLength(1);
+    expect(screen.getAllByText('Reset password')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(300));
+    expect(titles('Reset password')).toHaveLength(1);
+    expect(titles('Choose a new password')).toHaveLength(0);
+    expect(screen.getByText('Almost done')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [AuthCards.none, null],
+    [AuthCards.light, { height: 116, cardWidth: 138, gentle: true }],
+    [AuthCards.full, { height: 168, cardWidth: 196, gentle: false }],
+  ])('cards %s', async (cards, expected) => {
+    render(frame(makeRouter(false), { cards }));
+    // Lets the cards read the motion setting.
+    await act(async () => undefined);
+    const found = screen.UNSAFE_queryAllByType(HeaderCards);
+    if (expected === null) expect(found).toHaveLength(0);
+    else expect(found.map((c) => c.props)).toEqual([expected]);
+  });
+
+  test('shows what goes below the title, the page content and the help line', () => {
+    render(frame(makeRouter(false), { belowTitle: <Text>Switch</Text> }));
+    expect(screen.getByText('Switch')).toBeOnTheScreen();
+    expect(screen.getByText('Form')).toBeOnTheScreen();
+    expect(screen.getByText('Need help? support@orvanta.com')).toBeOnTheScreen();
+  });
+});

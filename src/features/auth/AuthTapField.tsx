@@ -1,0 +1,139 @@
+import { isValidElement, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { chevronDownIcon } from '@/core/icons/icons';
+import { OvIcon } from '@/core/icons/OvIcon';
+import { Colors, theme } from '@/core/theme/appTheme';
+import { font } from '@/core/theme/fonts';
+import type { Tint } from '@/core/theme/tint';
+import { FieldLabel } from '@/core/widgets/FieldLabel';
+import { TapScale } from '@/core/widgets/TapScale';
+import { AuthCrossFade } from '@/features/auth/AuthCrossFade';
+import { Text } from '@/core/widgets/Text';
+
+export interface AuthTapFieldProps {
+  label: string;
+  hint: string;
+  onTap: () => void;
+  value?: string | null;
+  /** SVG body markup. */
+  icon: string;
+  /** Takes the icon's place (a flag); give it a key so that a change cross-fades. */
+  leading?: ReactNode;
+  tint: Tint;
+  error?: string | null;
+  loading?: boolean;
+}
+
+const input = theme.input;
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A read-only field with the text field's look that opens a picker. */
+export function AuthTapField({
+  label,
+  hint,
+  onTap,
+  value,
+  icon,
+  leading,
+  tint,
+  error,
+  loading = false,
+}: AuthTapFieldProps) {
+  const hasValue = value != null && value !== '';
+  const hasError = error != null && error !== '';
+  const shown = hasValue ? value : hint;
+  const startKey = leading != null ? `leading:${isValidElement(leading) ? String(leading.key) : ''}` : `icon:${icon}`;
+  return (
+    <View>
+      <FieldLabel text={label} />
+      <TapScale
+        onTap={onTap}
+        scale={0.99}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}, ${shown}`}
+        accessibilityState={{ busy: loading }}
+      >
+        <View style={[styles.frame, hasError ? styles.errorBorder : styles.border]}>
+          <View style={styles.start}>
+            <View style={[styles.tile, { backgroundColor: tint.background }]}>
+              <AuthCrossFade contentKey={startKey} durationMs={200} align="center">
+                {leading ?? <OvIcon markup={icon} size={17} color={tint.foreground} />}
+              </AuthCrossFade>
+            </View>
+          </View>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={hasValue ? styles.value : styles.hint}>
+            {shown}
+          </Text>
+          <View style={styles.end}>
+            {loading ? <SmallSpinner /> : <OvIcon markup={chevronDownIcon} size={18} color={Colors.textMuted} />}
+          </View>
+        </View>
+      </TapScale>
+      {hasError ? (
+        <Text numberOfLines={3} style={[styles.below, input.error]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const SPINNER = 16;
+const STROKE = 2;
+
+function SmallSpinner() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const r = (SPINNER - STROKE) / 2;
+  const circumference = 2 * Math.PI * r;
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}>
+      <Svg width={SPINNER} height={SPINNER}>
+        <Circle
+          cx={SPINNER / 2}
+          cy={SPINNER / 2}
+          r={r}
+          stroke={theme.progress}
+          strokeWidth={STROKE}
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+          fill="none"
+        />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: input.radius,
+    backgroundColor: input.fill,
+    borderWidth: input.border.width,
+  },
+  border: { borderColor: input.border.color },
+  errorBorder: { borderColor: input.errorBorder.color },
+  start: {
+    minWidth: 52,
+    minHeight: 48,
+    paddingLeft: 8,
+    paddingRight: 10,
+    paddingVertical: 7,
+    justifyContent: 'center',
+  },
+  tile: { width: 34, height: 34, borderRadius: 10, overflow: 'hidden' },
+  value: { ...font(500), flex: 1, fontSize: 15, color: Colors.textStrong },
+  hint: { ...font(400), flex: 1, fontSize: input.hint.fontSize, color: input.hint.color },
+  end: { minWidth: 36, minHeight: 36, paddingRight: 8, alignItems: 'center', justifyContent: 'center' },
+  below: { ...font(400), marginTop: 6, paddingHorizontal: input.padding },
+});

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+
+import { ApiException } from '@/core/api/apiException';
+import { authProvider } from '@/core/auth/authController';
+import { lockIcon } from '@/core/icons/icons';
+import { useRouter } from '@/core/router';
+import { useProvider } from '@/core/scope';
+import { Colors } from '@/core/theme/appTheme';
+import { font } from '@/core/theme/fonts';
+import { Tint } from '@/core/theme/tint';
+import { errorMessage } from '@/core/widgets/errorMessage';
+import { OvButton } from '@/core/widgets/OvButton';
+import { OvTextField } from '@/core/widgets/OvTextField';
+import { useOverlay } from '@/core/widgets/overlay';
+import { OvToast } from '@/core/widgets/OvToast';
+import { TapScale } from '@/core/widgets/TapScale';
+import { AuthCards } from '@/features/auth/AuthCards';
+import { AuthEntrance } from '@/features/auth/AuthEntrance';
+import { AuthFooterLink } from '@/features/auth/AuthFooterLink';
+import { mailIcon } from '@/features/auth/authIcons';
+import { AuthNotice } from '@/features/auth/AuthNotice';
+import { AuthScaffold } from '@/features/auth/AuthScaffold';
+import { useAuthScroll } from '@/features/auth/authScroll';
+import { Text } from '@/core/widgets/Text';
+import {
+  checkLogin,
+  forgotPasswordLocation,
+  hasLoginErrors,
+  loginRefusal,
+  NO_LOGIN_ERRORS,
+  type LoginErrors,
+} from '@/features/auth/loginForm';
+
+/** The log-in page, where the router sends every signed-out user. */
+export function LoginScreen() {
+  return (
+    <AuthScaffold
+      title="Welcome back"
+      subtitle="Log in to your Orvanta account"
+      cards={AuthCards.full}
+      showBack={false}
+    >
+      <LoginForm />
+    </AuthScaffold>
+  );
+}
+
+type Field = 'email' | 'password';
+
+function LoginForm() {
+  const auth = useProvider(authProvider);
+  const router = useRouter();
+  const overlay = useOverlay();
+  const scroll = useAuthScroll();
+
+  // Why the last session ended, taken over once: shown on this visit only.
+  const [endedMessage] = useState(() => auth.state.getState().message);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<LoginErrors>(NO_LOGIN_ERRORS);
+  const [notice, setNotice] = useState<string | null>(endedMessage);
+  const [firstError, setFirstError] = useState<{ field: Field } | null>(null);
+
+  const passwordInput = useRef<TextInput>(null);
+  const emailBox = useRef<View>(null);
+  const passwordBox = useRef<View>(null);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (endedMessage !== null) auth.clearMessage();
+  }, [auth, endedMessage]);
+
+  // After the errors are drawn, so the field is measured where it now stands.
+  useEffect(() => {
+    if (firstError) scroll.reveal(firstError.field === 'email' ? emailBox.current : passwordBox.current);
+  }, [firstError, scroll]);
+
+  const showErrors = (next: LoginErrors) => {
+    setErrors(next);
+    if (next.email !== null) setFirstError({ field: 'email' });
+    else if (next.password !== null) setFirstError({ field: 'password' });
+  };
+
+  const submit = async () => {
+    if (busy) return;
+    Keyboard.dismiss();
+    const local = checkLogin(email, password);
+    showErrors(local);
+    setNotice(null);
+    if (hasLoginErrors(local)) return;
+    setBusy(true);
+    try {
+      // Signed in: the router's redirect leaves this page, so busy stays on.
+      await auth.login(email.trim(), password);
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      if (error instanceof ApiException) {
+        const refusal = loginRefusal(error);
+        showErrors(refusal);
+        setNotice(refusal.notice);
+      } else {
+        OvToast.error(overlay, errorMessage(error));
+      }
+    }
+  };
+
+  return (
+    <View>
+      {notice !== null ? (
+        <AuthEntrance key={notice} fromY={-0.3}>
+          <AuthNotice message={notice} isError={false} />
+        </AuthEntrance>
+      ) : null}
+      <View ref={emailBox} collapsable={false}>
+        <OvTextField
+          label="Email address"
+          hint="you@example.com"
+          value={email}
+          onChangeText={setEmail}
+          icon={mailIcon}
+          tint={Tint.blue}
+          keyboardType="email-address"
+          returnKeyType="next"
+          onSubmit={() => passwordInput.current?.focus()}
+          error={errors.email ?? undefined}
+          autoComplete="email"
+          autoCapitalize="none"
+        />
+      </View>
+      <View ref={passwordBox} collapsable={false} style={styles.passwordGap}>
+        <OvTextField
+          ref={passwordInput}
+          label="Password"
+          hint="Your password"
+          value={password}
+          onChangeText={setPassword}
+          icon={lockIcon}
+          tint={Tint.purple}
+          obscure
+          returnKeyType="done"
+          onSubmit={() => void submit()}
+          error={errors.password ?? undefined}
+          autoComplete="current-password"
+        />
+      </View>
+      <View style={styles.forgotRow}>
+        <TapScale onTap={() => router.push(forgotPasswordLocation(email))} scale={0.96} accessibilityRole="link">
+          <Text style={styles.forgot}>Forgot password?</Text>
+        </TapScale>
+      </View>
+      <View style={styles.buttonGap}>
+        <OvButton
+          label="Log in"
+          variant="gradient"
+          height={52}
+          radius={14}
+          expand
+          loading={busy}
+          onPress={() => void submit()}
+        />
+      </View>
+      <View style={styles.footerGap}>
+        <AuthFooterLink
+          question="Don't have an account?"
+          linkLabel="Create account"
+          onTap={() => router.push('/register')}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  passwordGap: { marginTop: 16 },
+  forgotRow: { alignItems: 'flex-end', marginTop: 4 },
+  forgot: { ...font(600), paddingHorizontal: 2, paddingVertical: 6, fontSize: 13.5, color: Colors.orange },
+  buttonGap: { marginTop: 6 },
+  footerGap: { marginTop: 22 },
+});
