@@ -13,11 +13,12 @@ import { configRoutes } from './routes/config';
 import { registerControlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
 import { meRoutes } from './routes/me';
+import { transactionRoutes } from './routes/transactions';
 import { resolveSettings } from './settings';
 import { DevState } from './state';
 
 /** Every endpoint of the server; a new resource adds its module's list here. */
-const API_ROUTES: DevRoute[] = [...authRoutes, ...meRoutes, ...dashboardRoutes, ...configRoutes];
+const API_ROUTES: DevRoute[] = [...authRoutes, ...meRoutes, ...dashboardRoutes, ...configRoutes, ...transactionRoutes];
 
 export type DevApiOptions = { port?: number; host?: string; demoEmail?: string; demoPassword?: string };
 

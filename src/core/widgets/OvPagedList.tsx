@@ -1,0 +1,258 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useStore } from 'zustand';
+
+import type { JsonMap } from '@/core/api/envelope';
+import { useScope } from '@/core/scope';
+import { Colors } from '@/core/theme/appTheme';
+import { paddingOf, type Spacing } from '@/core/theme/spacing';
+import { Tint } from '@/core/theme/tint';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { ErrorState } from '@/core/widgets/ErrorState';
+import { errorMessage } from '@/core/widgets/errorMessage';
+import { useOverlay } from '@/core/widgets/overlay';
+import { OvToast } from '@/core/widgets/OvToast';
+import { PagedListModel, type PageFetch, type PagedListController } from '@/core/widgets/pagedListController';
+import { SkeletonList } from '@/core/widgets/Skeleton';
+
+export interface OvPagedListProps<T> {
+  fetch: PageFetch;
+  /** Runs on every row build: items are kept raw. */
+  parse: (item: JsonMap) => T;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** The first page is cached for the signed-in user under this key. */
+  cacheKey?: string;
+  controller: PagedListController;
+  /** Scrolls away with the rows; shown in every state. */
+  header?: ReactNode;
+  /** Around the block of rows. */
+  padding?: Spacing;
+  empty?: ReactNode;
+  skeleton?: ReactNode;
+  /** Between two rows. */
+  separator?: ReactNode;
+  testID?: string;
+}
+
+const ENTRANCE_ROWS = 12;
+const useNativeDriver = Platform.OS !== 'web';
+const inboxIcon =
+  '<polyline points="22 12 16 12 14 15 10 15 8 12 2 12"/><path d="M5.45 5.11 2 12v6a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2v-6l-3.45-6.89A2 2 0 0 0 16.76 4H7.24a2 2 0 0 0-1.79 1.11z"/>';
+
+/** Rows are keyed by their "id"; a row without one by its place. */
+function keyOf(item: JsonMap, index: number): string {
+  return item.id === null || item.id === undefined ? `i:${index}` : `id:${String(item.id)}`;
+}
+
+/**
+ * The app's endless list: pages of an API collection, the first one cached per user,
+ * the next one asked for as the end comes near. Only a window of rows is mounted.
+ */
+export function OvPagedList<T>({
+  fetch,
+  parse,
+  itemBuilder,
+  cacheKey,
+  controller,
+  header,
+  padding = 0,
+  empty,
+  skeleton,
+  separator,
+  testID,
+}: OvPagedListProps<T>) {
+  const scope = useScope();
+  const overlay = useOverlay();
+  const [model] = useState(
+    () => new PagedListModel(scope, { fetch, cacheKey, onError: (e) => OvToast.error(overlay, errorMessage(e)) }),
+  );
+  const latestController = useRef(controller);
+
+  useEffect(() => {
+    model.show();
+    return () => model.hide();
+  }, [model]);
+  useEffect(() => {
+    controller.attach(model);
+    latestController.current = controller;
+  }, [controller, model]);
+  useEffect(() => () => latestController.current.detach(model), [model]);
+
+  const items = useStore(model.state, (s) => s.items);
+  const hasMore = useStore(model.state, (s) => s.hasMore);
+  const loaded = useStore(model.state, (s) => s.loaded);
+  const error = useStore(model.state, (s) => s.error);
+  const generation = useStore(model.state, (s) => s.generation);
+
+  const [pulling, setPulling] = useState(false);
+  const pull = useCallback(() => {
+    setPulling(true);
+    void model.loadFirst().finally(() => setPulling(false));
+  }, [model]);
+
+  // The last known scroll metrics; nothing is asked for before the view has a size.
+  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
+  const check = useCallback(() => {
+    const { offset, visible, content } = metrics.current;
+    if (visible > 0 && content > 0) model.scrolled(content - offset - visible);
+  }, [model]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      metrics.current = {
+        offset: nativeEvent.contentOffset.y,
+        visible: nativeEvent.layoutMeasurement.height,
+        content: nativeEvent.contentSize.height,
+      };
+      check();
+    },
+    [check],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+      check();
+    },
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current = { ...metrics.current, content: height };
+      check();
+    },
+    [check],
+  );
+
+  const pad = paddingOf(padding);
+  const left = pad.paddingLeft;
+  const right = pad.paddingRight;
+  const showRows = items.length > 0;
+
+  const renderItem = useCallback<ListRenderItem<JsonMap>>(
+    ({ item, index }) => {
+      const row = <View style={{ paddingLeft: left, paddingRight: right }}>{itemBuilder(parse(item), index)}</View>;
+      if (index >= ENTRANCE_ROWS) return row;
+      // Keyed by the generation, so a new first-page load plays it again.
+      return (
+        <RowEntrance key={`a${index}-${generation}`} index={index}>
+          {row}
+        </RowEntrance>
+      );
+    },
+    [itemBuilder, parse, generation, left, right],
+  );
+
+  let placeholder: ReactNode = null;
+  if (!loaded && error === undefined) placeholder = skeleton ?? <SkeletonList count={6} padding={padding} />;
+  else if (error !== undefined && !showRows) {
+    placeholder = (
+      <View style={styles.center}>
+        <ErrorState error={error} onRetry={() => void model.loadFirst()} />
+      </View>
+    );
+  } else if (!showRows) {
+    placeholder = (
+      <View style={styles.empty}>
+        {empty ?? <EmptyState title="Nothing here yet" icon={inboxIcon} tint={Tint.gray} compact />}
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      data={showRows ? items : []}
+      extraData={generation}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={
+        <>
+          {header}
+          {showRows ? <View style={{ height: pad.paddingTop }} /> : null}
+        </>
+      }
+      ListEmptyComponent={<View style={styles.fill}>{placeholder}</View>}
+      ItemSeparatorComponent={
+        separator ? () => <View style={{ paddingLeft: left, paddingRight: right }}>{separator}</View> : undefined
+      }
+      ListFooterComponent={
+        showRows ? (
+          <View style={{ paddingBottom: pad.paddingBottom }}>
+            {hasMore ? <ActivityIndicator style={styles.spinner} size={22} color={Colors.orange} /> : null}
+          </View>
+        ) : null
+      }
+      onScroll={onScroll}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      scrollEventThrottle={32}
+      // A bounded window of mounted rows, however many pages were loaded.
+      initialNumToRender={ENTRANCE_ROWS}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
+      alwaysBounceVertical
+      overScrollMode="always"
+      refreshControl={
+        <RefreshControl
+          refreshing={pulling}
+          onRefresh={pull}
+          colors={[Colors.orange]}
+          tintColor={Colors.orange}
+          progressBackgroundColor={Colors.white}
+          progressViewOffset={40}
+        />
+      }
+    />
+  );
+}
+
+/** Fades a row in and lifts it from 8 % of its height below, staggered by its index. */
+function RowEntrance({ index, children }: { index: number; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: 260,
+      delay: 35 * index,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, index]);
+  return (
+    <Animated.View
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      style={{
+        opacity: progress,
+        transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.08, 0] }) }],
+      }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  center: { flex: 1, justifyContent: 'center' },
+  empty: { marginTop: 12 },
+  spinner: { width: 22, height: 22, alignSelf: 'center', marginTop: 8, marginBottom: 24 },
+});
