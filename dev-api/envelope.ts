@@ -26,14 +26,22 @@ export class ApiError extends Error {
   readonly code: string;
   readonly fields?: FieldErrors;
   readonly methods?: string[];
+  /** Sent as the "Retry-After" header, in seconds. */
+  readonly retryAfterSeconds?: number;
 
-  constructor(status: number, code: string, message: string, extra: { fields?: FieldErrors; methods?: string[] } = {}) {
+  constructor(
+    status: number,
+    code: string,
+    message: string,
+    extra: { fields?: FieldErrors; methods?: string[]; retryAfterSeconds?: number } = {},
+  ) {
     super(message);
     this.name = 'ApiError';
     this.status = status;
     this.code = code;
     this.fields = extra.fields;
     this.methods = extra.methods;
+    this.retryAfterSeconds = extra.retryAfterSeconds;
   }
 
   get body(): ErrorBody {
@@ -65,6 +73,7 @@ export function validationFailed(fields: FieldErrors): ApiError {
 }
 
 export function sendError(reply: FastifyReply, error: ApiError): FastifyReply {
+  if (error.retryAfterSeconds !== undefined) reply.header('Retry-After', String(error.retryAfterSeconds));
   return reply.code(error.status).type('application/json; charset=utf-8').send(error.body);
 }
 

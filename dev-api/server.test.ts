@@ -1,5 +1,6 @@
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoUser } from './fixtures';
 import { startDevApi, type DevApi } from './server';
+import { LOGIN_ATTEMPTS } from './routes/auth';
 import { resolveSettings } from './settings';
 import { call as callApi, demoLogin, login as loginDemo, type Sent } from './testClient';
 
@@ -131,6 +132,25 @@ describe('POST /auth/login', () => {
     expect(reply.json.error.code).toBe('validation_failed');
     expect(Object.keys(reply.json.error.fields).sort()).toEqual(fields);
     for (const messages of Object.values(reply.json.error.fields)) expect(messages).toEqual([expect.any(String)]);
+  });
+
+  test('after five failed attempts the e-mail is told to wait, even with the right password', async () => {
+    const wrong = { email: DEFAULT_DEMO_EMAIL, password: 'wrong' };
+    for (let i = 0; i < LOGIN_ATTEMPTS; i++)
+      expect((await call('POST', '/auth/login', { body: wrong })).status).toBe(422);
+    const refused = await call('POST', '/auth/login', { body: demoLogin });
+    expect(refused.status).toBe(429);
+    expect(refused.json.error.code).toBe('too_many_requests');
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(api.state.sessions.size).toBe(0);
+  });
+
+  test('a successful login clears the failed attempts', async () => {
+    const wrong = { email: DEFAULT_DEMO_EMAIL, password: 'wrong' };
+    for (let i = 0; i < LOGIN_ATTEMPTS - 1; i++) await call('POST', '/auth/login', { body: wrong });
+    await login();
+    for (let i = 0; i < LOGIN_ATTEMPTS - 1; i++) await call('POST', '/auth/login', { body: wrong });
+    expect((await call('POST', '/auth/login', { body: demoLogin })).status).toBe(200);
   });
 
   test('the e-mail matches in any letter case and with blanks around it', async () => {

@@ -33,6 +33,8 @@ export class DevState {
   /** Keyed by token digest. */
   sessions = new Map<string, Session>();
   idempotency = new Map<string, IdempotencyEntry>();
+  /** Failed logins per lower-cased e-mail, for the login rate limit. */
+  loginFailures = new Map<string, { count: number; since: number }>();
   private nextSessionId = 1;
   private readonly demoHash: PasswordHash;
 
@@ -47,6 +49,7 @@ export class DevState {
     this.users = new Map([[demo.id, { id: demo.id, passwordHash: this.demoHash, active: true, json: demo }]]);
     this.sessions = new Map();
     this.idempotency = new Map();
+    this.loginFailures = new Map();
     this.nextSessionId = 1;
   }
 

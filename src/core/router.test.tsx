@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { useStore } from 'zustand';
 
 import { startDevApi, type DevApi } from '../../dev-api/server';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../dev-api/fixtures';
 import { authProvider } from '@/core/auth/authController';
-import { RootNavigator } from '@/core/RootNavigator';
+
 import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/router';
 import { ovPage, route, type RouterState } from '@/core/routeTable';
-import { override, ScopeProvider, type Scope } from '@/core/scope';
+import { override, type Scope } from '@/core/scope';
 import { apiScope } from '@/testing/apiScope';
-
-const nodeFetch = (url: string, init: RequestInit) => (globalThis as any).nodeFetch(url, init);
+import { renderApp } from '@/testing/renderApp';
 
 function Shows({ state }: { state: RouterState }) {
   return <Text>{`page ${state.location}`}</Text>;
@@ -44,7 +43,6 @@ beforeEach(() => api.control.reset());
 async function mount(initial: string, signedIn = false) {
   let scope: Scope | null = null;
   const made = await apiScope(api, {
-    transport: nodeFetch,
     overrides: [
       override(
         routeTableProvider,
@@ -56,18 +54,7 @@ async function mount(initial: string, signedIn = false) {
   scope = made.scope;
   const auth = scope.read(authProvider);
   if (signedIn) await auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ScopeProvider scope={scope}>
-        <RootNavigator />
-      </ScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderApp(scope);
   return { scope, auth, router: scope.read(routerProvider) };
 }
 
@@ -85,6 +72,15 @@ describe('Router', () => {
     expect(await screen.findByText('page /login')).toBeTruthy();
     await act(() => auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
     expect(await screen.findByText('page /cards/12')).toBeTruthy();
+  });
+
+  test('a location opened from outside while signed out goes through the redirect, even a tab root', async () => {
+    const { auth, router } = await mount('/login');
+    await act(async () => router.open('/support'));
+    await act(async () => router.open('/cards'));
+    expect(await screen.findByText('page /login')).toBeTruthy();
+    await act(() => auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
+    expect(await screen.findByText('tab /cards')).toBeTruthy();
   });
 
   test('sign-in pages stay reachable while signed out', async () => {

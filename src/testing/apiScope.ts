@@ -20,7 +20,7 @@ export interface ApiScopeOptions {
   /** The token already in secure storage. */
   token?: string | null;
   device?: DeviceInfo;
-  /** Node's fetch unless given (the jest-expo environment's own fetch reaches no socket). */
+  /** Node's fetch unless given. */
   transport?: Transport;
   overrides?: Override[];
 }
@@ -37,7 +37,14 @@ export interface ApiScope {
 
 export const TEST_DEVICE: DeviceInfo = { manufacturer: 'Google', model: 'Pixel 9' };
 
-const nodeFetch: Transport = (url, init) => globalThis.fetch(url, init);
+/**
+ * Node's own fetch. The views project's environment keeps it as `nodeFetch`, since its
+ * global fetch is Expo's and reaches no socket; the Node project has it as `fetch`.
+ */
+export const nodeFetch: Transport = (url, init) => {
+  const own = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch;
+  return (own ?? globalThis.fetch)(url, init);
+};
 
 /**
  * A scope like start-up's, with memory stores and a real client pointed at a stand-in

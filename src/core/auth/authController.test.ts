@@ -20,8 +20,6 @@ import {
 import { startDevApi, type DevApi } from '../../../dev-api/server';
 import { login as serverLogin } from '../../../dev-api/testClient';
 
-// The Node project does not map Expo's virtual env module that `config.ts` compiles to.
-
 let api: DevApi;
 
 beforeAll(async () => {

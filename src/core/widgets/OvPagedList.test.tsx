@@ -13,8 +13,6 @@ import { waitFor } from '@/testing/waitFor';
 
 import { startDevApi, type DevApi } from '../../../dev-api/server';
 
-const nodeFetch = (url: string, init: RequestInit) => (globalThis as any).nodeFetch(url, init);
-
 let api: DevApi;
 beforeAll(async () => {
   api = await startDevApi();
@@ -26,7 +24,7 @@ const ROW_HEIGHT = 60;
 const VIEWPORT = 844;
 
 async function mount() {
-  const { scope } = await apiScope(api, { transport: nodeFetch });
+  const { scope } = await apiScope(api);
   await signIn(scope.read(authProvider));
   const pages: number[] = [];
   const fetch = async (client: ApiClient, page: number) => {

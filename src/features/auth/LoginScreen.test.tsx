@@ -6,16 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
 import { SESSION_ENDED_MESSAGE } from '../../../dev-api/envelope';
 import { startDevApi, type DevApi } from '../../../dev-api/server';
-import type { Transport } from '@/core/api/client';
 import { authProvider } from '@/core/auth/authController';
 import { routerProvider, routeTableProvider } from '@/core/router';
 import { override, ScopeProvider, type Scope } from '@/core/scope';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
 import { authRoutes } from '@/features/auth/authRoutes';
 import { LoginScreen } from '@/features/auth/LoginScreen';
-import { apiScope, signIn, type ApiScope } from '@/testing/apiScope';
+import { apiScope, signIn, type ApiScope, nodeFetch } from '@/testing/apiScope';
 
-const nodeFetch: Transport = (url, init) => (globalThis as any).nodeFetch(url, init);
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 let api: DevApi;

@@ -1,27 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
 import { startDevApi, type DevApi } from '../../../dev-api/server';
 import { authProvider } from '@/core/auth/authController';
-import { RootNavigator } from '@/core/RootNavigator';
+
 import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/router';
-import { override, ScopeProvider } from '@/core/scope';
+import { override } from '@/core/scope';
 import { homeRoutes } from '@/features/home/homeRoutes';
 import { MainShell } from '@/features/shell/MainShell';
 import { useScreenActive } from '@/core/widgets/screenActive';
 import { apiScope } from '@/testing/apiScope';
+import { renderApp } from '@/testing/renderApp';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),
   selectionAsync: jest.fn(() => Promise.resolve()),
 }));
-
-const nodeFetch = (url: string, init: RequestInit) => (globalThis as any).nodeFetch(url, init);
 
 const names = ['Home', 'Cards', 'Send', 'Transactions', 'Profile'];
 
@@ -63,24 +62,12 @@ afterEach(() => {
 
 async function mountSignedIn() {
   const { scope } = await apiScope(api, {
-    transport: nodeFetch,
     overrides: [override(routeTableProvider, table), override(initialLocationProvider, '/home')],
   });
   await scope.read(authProvider).login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
   // The bar and the entrance animate on timers; the server is not needed past the sign-in.
   jest.useFakeTimers();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ScopeProvider scope={scope}>
-        <RootNavigator />
-      </ScopeProvider>
-    </SafeAreaProvider>,
-  );
+  renderApp(scope);
   expect(await screen.findByText('Home at /home')).toBeTruthy();
   return scope.read(routerProvider);
 }
