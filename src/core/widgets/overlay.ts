@@ -117,14 +117,14 @@ export class OverlayController {
     return true;
   }
 
-  showToast(spec: ToastSpec): void {
+  showToast(toast: ToastSpec): void {
     // Without a host nothing could ever draw or expire the toast.
     if (!this.hasHost) return;
     const live = this.state.getState().toasts;
     if (live.length >= MAX_TOASTS) {
       for (const old of live.slice(0, live.length - (MAX_TOASTS - 1))) this.dismissToast(old.id);
     }
-    const entry: ToastEntry = { ...spec, id: this.nextId++, leaving: false };
+    const entry: ToastEntry = { ...toast, id: this.nextId++, leaving: false };
     this.state.setState((s) => ({ toasts: [...s.toasts, entry] }));
   }
 
