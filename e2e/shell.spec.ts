@@ -26,3 +26,16 @@ test('after login the shell shows its five tabs and switches between them', asyn
   }
   expect(errors).toEqual([]);
 });
+
+test('the send button draws its paper plane above the gradient', async ({ page }) => {
+  await openApp(page, '/login');
+  await logIn(page);
+  const send = page.getByRole('button', { name: 'Send money', exact: true });
+  const box = (await send.boundingBox())!;
+  // What is painted at the button's centre must be the icon, not the gradient fill over it.
+  const topmost = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('svg') !== null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(topmost).toBe(true);
+});

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
+import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { Colors } from '@/core/theme/appTheme';
@@ -34,7 +35,10 @@ export function OvIcon({ markup, size, color, strokeWidth = 2, testID }: OvIconP
   const inherited = useContext(IconColorContext);
   const xml = useMemo(() => iconDocument(markup, strokeWidth), [markup, strokeWidth]);
   const paint = color ?? inherited ?? Colors.black;
+  // Wrapped in a view so the icon stacks in order over positioned siblings (a gradient fill) on the web too.
   return (
-    <SvgXml xml={xml} width={size} height={size} stroke={paint} preserveAspectRatio="xMidYMid meet" testID={testID} />
+    <View style={{ width: size, height: size }}>
+      <SvgXml xml={xml} width={size} height={size} stroke={paint} preserveAspectRatio="xMidYMid meet" testID={testID} />
+    </View>
   );
 }
