@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { brandGradient, Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { Spinner } from '@/core/widgets/Spinner';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
 
@@ -132,40 +132,6 @@ export function OvButton({
         ) : null}
       </Animated.View>
     </TapScale>
-  );
-}
-
-const SPINNER = 22;
-const SPINNER_STROKE = 2.4;
-
-/** A 22-pixel circular progress arc turning endlessly. */
-function Spinner({ color }: { color: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const r = (SPINNER - SPINNER_STROKE) / 2;
-  const circumference = 2 * Math.PI * r;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View accessibilityRole="progressbar" style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}>
-      <Svg width={SPINNER} height={SPINNER}>
-        <Circle
-          cx={SPINNER / 2}
-          cy={SPINNER / 2}
-          r={r}
-          stroke={color}
-          strokeWidth={SPINNER_STROKE}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
   );
 }
 

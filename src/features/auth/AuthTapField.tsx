@@ -1,6 +1,5 @@
-import { isValidElement, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { isValidElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { chevronDownIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -8,6 +7,7 @@ import { Colors, theme } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import type { Tint } from '@/core/theme/tint';
 import { FieldLabel } from '@/core/widgets/FieldLabel';
+import { Spinner } from '@/core/widgets/Spinner';
 import { TapScale } from '@/core/widgets/TapScale';
 import { AuthCrossFade } from '@/features/auth/AuthCrossFade';
 import { Text } from '@/core/widgets/Text';
@@ -27,7 +27,6 @@ export interface AuthTapFieldProps {
 }
 
 const input = theme.input;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A read-only field with the text field's look that opens a picker. */
 export function AuthTapField({
@@ -67,7 +66,11 @@ export function AuthTapField({
             {shown}
           </Text>
           <View style={styles.end}>
-            {loading ? <SmallSpinner /> : <OvIcon markup={chevronDownIcon} size={18} color={Colors.textMuted} />}
+            {loading ? (
+              <Spinner color={theme.progress} size={16} strokeWidth={2} />
+            ) : (
+              <OvIcon markup={chevronDownIcon} size={18} color={Colors.textMuted} />
+            )}
           </View>
         </View>
       </TapScale>
@@ -77,39 +80,6 @@ export function AuthTapField({
         </Text>
       ) : null}
     </View>
-  );
-}
-
-const SPINNER = 16;
-const STROKE = 2;
-
-function SmallSpinner() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const r = (SPINNER - STROKE) / 2;
-  const circumference = 2 * Math.PI * r;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return (
-    <Animated.View style={{ width: SPINNER, height: SPINNER, transform: [{ rotate }] }}>
-      <Svg width={SPINNER} height={SPINNER}>
-        <Circle
-          cx={SPINNER / 2}
-          cy={SPINNER / 2}
-          r={r}
-          stroke={theme.progress}
-          strokeWidth={STROKE}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
-    </Animated.View>
   );
 }
 
