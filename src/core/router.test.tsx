@@ -11,7 +11,7 @@ import { initialLocationProvider, routerProvider, routeTableProvider, type Route
 import { ovPage, route, type RouterState } from '@/core/routeTable';
 import { override, type Scope } from '@/core/scope';
 import { apiScope } from '@/testing/apiScope';
-import { renderApp } from '@/testing/renderApp';
+import { renderApp } from '@/testing/renderScreen';
 
 function Shows({ state }: { state: RouterState }) {
   return <Text>{`page ${state.location}`}</Text>;

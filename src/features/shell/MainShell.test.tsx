@@ -15,7 +15,7 @@ import { homeRoutes } from '@/features/home/homeRoutes';
 import { MainShell } from '@/features/shell/MainShell';
 import { useScreenActive } from '@/core/widgets/screenActive';
 import { apiScope } from '@/testing/apiScope';
-import { renderApp } from '@/testing/renderApp';
+import { renderApp } from '@/testing/renderScreen';
 
 jest.mock('expo-haptics', () => ({
   ...jest.requireActual('expo-haptics'),

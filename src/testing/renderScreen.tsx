@@ -1,0 +1,51 @@
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { RootNavigator } from '@/core/RootNavigator';
+import { Scope, ScopeProvider } from '@/core/scope';
+import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
+import { OverlayHost } from '@/core/widgets/OverlayHost';
+
+/** A phone: 390 by 844 with a status bar and no gesture bar. */
+export const PHONE_SIZE = { width: 390, height: 844 };
+export const PHONE_INSETS: EdgeInsets = { top: 24, left: 0, right: 0, bottom: 0 };
+
+export interface RenderScreenOptions {
+  /** The scope the view runs in; a fresh empty one unless given. */
+  scope?: Scope;
+  /** Safe-area insets over the phone's defaults. */
+  insets?: Partial<EdgeInsets>;
+}
+
+export type RenderedScreen = ReturnType<typeof render> & { scope: Scope; overlay: OverlayController };
+
+/**
+ * Mounts a view as the root view would: a phone-sized safe area, the scope, and the
+ * overlay host above it (sheets, dialogs, the success page and toasts).
+ */
+export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
+  const scope = options.scope ?? new Scope();
+  const metrics = { frame: { x: 0, y: 0, ...PHONE_SIZE }, insets: { ...PHONE_INSETS, ...options.insets } };
+  const result = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScopeProvider scope={scope}>
+        {ui}
+        <OverlayHost />
+      </ScopeProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, scope, overlay: scope.read(overlayProvider) };
+}
+
+/** The app's pages as the root view mounts them: the navigator with the route table of the scope. */
+export function renderApp(scope: Scope, options: Omit<RenderScreenOptions, 'scope'> = {}): RenderedScreen {
+  return renderScreen(<RootNavigator />, { ...options, scope });
+}
+
+/** Moves fake timers on inside act, so the animations and timers they drive render. */
+export function advance(ms: number): void {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
