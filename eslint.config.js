@@ -1,6 +1,24 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Device services are reached only through their module in src/platform/, so each has one
+// place that decides what a device without it (or the browser) does.
+const deviceLibraries = [
+  'expo-haptics',
+  'expo-clipboard',
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-local-authentication',
+  'expo-screen-capture',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-image-picker',
+  'expo-web-browser',
+];
+
+const textMessage =
+  "Use the kit's Text or AnimatedText (src/core/widgets): they keep the user's text size within 0.9 to 1.25.";
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -14,5 +32,49 @@ module.exports = defineConfig([
       'test-results/**',
       'playwright-report/**',
     ],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(${deviceLibraries.join('|')})(/.*)?$`,
+              message: 'Device libraries are used only in src/platform/; import its module for this service.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/core/widgets/Text.tsx',
+      'src/core/widgets/AnimatedText.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
+          message: textMessage,
+        },
+        {
+          selector: ":matches(MemberExpression, JSXMemberExpression)[object.name='Animated'][property.name='Text']",
+          message: textMessage,
+        },
+      ],
+    },
   },
 ]);

@@ -4,6 +4,7 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
   testTimeout: 20000,
+  globalSetup: '<rootDir>/jest/timeZone.js',
   projects: [
     {
       displayName: 'node',

@@ -1,21 +1,17 @@
+import { withTestServer } from '@/testing/devApiForTests';
+import { waitFor } from '@/testing/waitFor';
+
 import type { FailReply } from './control';
 import { DEFAULT_DEMO_EMAIL, demoUser } from './fixtures';
-import { startDevApi, type DevApi } from './server';
 import { call as callApi, demoLogin, login, type Sent } from './testClient';
 
-let api: DevApi;
+const server = withTestServer();
 let token: string;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  api.control.reset();
-  token = await login(api);
+  token = await login(server.api);
 });
 
-const call = (method: string, path: string, sent?: Sent) => callApi(api, method, path, sent);
+const call = (method: string, path: string, sent?: Sent) => callApi(server.api, method, path, sent);
 const getMe = () => call('GET', '/me', { token });
 const control = (path: string, body: unknown) => call('POST', `/__control${path}`, { body });
 
@@ -43,7 +39,7 @@ describe('injected failures', () => {
     ],
     ['an empty body', { status: 502 }, '', null],
   ])('%s goes out as given, once', async (_name, fail, text, contentType) => {
-    api.control.fail('GET', '/me', fail);
+    server.api.control.fail('GET', '/me', fail);
     const reply = await getMe();
     expect([reply.status, reply.text]).toEqual([fail.status, text]);
     if (contentType) expect(reply.headers.get('content-type')).toContain(contentType);
@@ -52,7 +48,7 @@ describe('injected failures', () => {
   });
 
   test('custom headers keep their value in any letter case', async () => {
-    api.control.fail('GET', '/me', {
+    server.api.control.fail('GET', '/me', {
       status: 429,
       json: { error: { code: 'too_many' } },
       headers: { 'RETRY-AFTER': '30' },
@@ -64,7 +60,7 @@ describe('injected failures', () => {
     ['the next 2 calls', 2, [503, 503, 200, 200]],
     ['every call', 'always', [503, 503, 503, 503]],
   ])('a rule can take %s', async (_name, times, statuses) => {
-    api.control.fail('GET', '/me', { status: 503 }, { times });
+    server.api.control.fail('GET', '/me', { status: 503 }, { times });
     const seen: number[] = [];
     while (seen.length < statuses.length) seen.push((await getMe()).status);
     expect(seen).toEqual(statuses);
@@ -76,21 +72,21 @@ describe('injected failures', () => {
     ['another method', 'POST', '/me', '/me', 200],
     ['another path', 'GET', '/mee', '/me', 200],
   ])('a rule matches %s', async (_name, method, rulePath, calledPath, status) => {
-    api.control.fail(method, rulePath, { status: 503 });
+    server.api.control.fail(method, rulePath, { status: 503 });
     expect((await call('GET', calledPath, { token })).status).toBe(status);
   });
 });
 
 describe('timing controls', () => {
   test('a delay answers after the given time', async () => {
-    api.control.delay('GET', '/me', 250);
+    server.api.control.delay('GET', '/me', 250);
     const started = Date.now();
     expect((await getMe()).status).toBe(200);
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
   test('a held reply waits for its release while other calls go on', async () => {
-    const hold = api.control.hold('GET', '/me');
+    const hold = server.api.control.hold('GET', '/me');
     let done = false;
     const held = getMe().then((reply) => {
       done = true;
@@ -104,26 +100,39 @@ describe('timing controls', () => {
     expect((await held).json).toEqual({ ok: true, data: demoUser() });
   });
 
+  test('a stalled body: status and headers arrive, the rest waits for the release', async () => {
+    const stall = server.api.control.stallBody('GET', '/me');
+    const response = await fetch(`${server.api.url}/me`, { headers: { authorization: `Bearer ${token}` } });
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, expect.stringContaining('json')]);
+    await stall.reached;
+    let body: string | null = null;
+    const reading = response.text().then((text) => (body = text));
+    expect((await call('GET', '/config')).status).toBe(200);
+    expect(body).toBeNull();
+    stall.release();
+    expect(JSON.parse(await reading)).toEqual({ ok: true, data: demoUser() });
+  });
+
   test.each([
     ['before the handler', false, 0],
     ['after the handler', true, 1],
   ])('a dropped connection %s gives no reply', async (_name, after, sessions) => {
-    api.control.reset();
-    api.control.drop('POST', '/auth/login', { after });
+    server.api.control.reset();
+    server.api.control.drop('POST', '/auth/login', { after });
     await expect(call('POST', '/auth/login', { body: demoLogin })).rejects.toThrow('fetch failed');
-    expect(api.state.sessions.size).toBe(sessions);
+    expect(server.api.state.sessions.size).toBe(sessions);
   });
 
   test('reset restores the seeded state and lets held replies go', async () => {
-    const hold = api.control.hold('GET', '/me');
+    const hold = server.api.control.hold('GET', '/me');
     const held = getMe();
     await hold.reached;
-    api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false);
-    api.control.fail('POST', '/auth/login', { status: 500 }, { times: 'always' });
-    api.control.reset();
+    server.api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false);
+    server.api.control.fail('POST', '/auth/login', { status: 500 }, { times: 'always' });
+    server.api.control.reset();
     expect((await held).status).toBe(200);
-    expect(api.state.sessions.size).toBe(0);
-    const fresh = await login(api);
+    expect(server.api.state.sessions.size).toBe(0);
+    const fresh = await login(server.api);
     expect((await call('GET', '/me', { token: fresh })).status).toBe(200);
   });
 });
@@ -145,8 +154,14 @@ describe('controls over HTTP', () => {
 
   test('a hold is released by its id', async () => {
     const { id } = (await control('/hold', { method: 'GET', path: '/me' })).json.data;
-    const held = getMe();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    let done = false;
+    const held = getMe().then((reply) => {
+      done = true;
+      return reply;
+    });
+    await waitFor(() => server.api.control.received().some((c) => c.path === '/me'));
+    expect((await call('GET', '/config')).status).toBe(200);
+    expect(done).toBe(false);
     expect((await control('/release', { id })).status).toBe(200);
     expect((await held).status).toBe(200);
   });
@@ -155,7 +170,7 @@ describe('controls over HTTP', () => {
     await control('/account', { active: false });
     expect((await getMe()).json.error.code).toBe('account_inactive');
     await control('/reset', {});
-    expect((await call('GET', '/me', { token: await login(api) })).status).toBe(200);
+    expect((await call('GET', '/me', { token: await login(server.api) })).status).toBe(200);
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { SCENARIOS, type ScenarioName } from './scenarios';
 import type { DevState } from './state';
 
 export type Times = number | 'always';
@@ -30,7 +31,13 @@ export type Effect =
   | { kind: 'fail'; reply: FailReply; delayMs: number }
   | { kind: 'delay'; delayMs: number }
   | { kind: 'drop'; after: boolean; delayMs: number }
-  | { kind: 'hold'; gate: Gate; delayMs: number };
+  | { kind: 'hold'; gate: Gate; delayMs: number }
+  | { kind: 'stall'; gate: Gate; delayMs: number };
+
+const CALLS_KEPT = 1_000;
+
+/** An API call as the server received it, before any rule acted on it. */
+export type CallRecord = { method: string; path: string; bearer: boolean };
 
 type Rule = { method: string; path: string; remaining: number; effect: Effect };
 
@@ -55,14 +62,32 @@ export class Gate {
   }
 }
 
-/** Test controls: injected failures, delays, held replies and dropped connections. */
+/** Test controls: scenarios, injected failures, delays, held replies and dropped connections. */
 export class Control {
   private rules: Rule[] = [];
   private gates = new Map<string, Gate>();
   private sleepers = new Set<() => void>();
   private nextHoldId = 1;
+  private calls: CallRecord[] = [];
 
   constructor(private readonly state: DevState) {}
+
+  /** Back to the seeded state (as `reset`), then the named scenario on top. */
+  scenario(name: ScenarioName): void {
+    this.reset();
+    SCENARIOS[name](this.state);
+  }
+
+  /** The API calls received since the last reset (the latest thousand), oldest first. */
+  received(): readonly CallRecord[] {
+    return this.calls;
+  }
+
+  record(call: CallRecord): void {
+    this.calls.push(call);
+    // `npm start` runs for hours: keep the recent calls only.
+    if (this.calls.length > CALLS_KEPT) this.calls.splice(0, this.calls.length - CALLS_KEPT);
+  }
 
   fail(method: string, path: string, reply: FailReply, options: RuleOptions = {}): void {
     this.add(method, path, options, { kind: 'fail', reply, delayMs: options.delayMs ?? 0 });
@@ -86,6 +111,18 @@ export class Control {
     return { id, reached: gate.reached, release: () => gate.release() };
   }
 
+  /**
+   * Sends the status, the headers and the first half of the body, then holds the rest
+   * until the handle is released: a reply that stalls while its body is read.
+   */
+  stallBody(method: string, path: string, options: RuleOptions = {}): HoldHandle {
+    const gate = new Gate();
+    const id = String(this.nextHoldId++);
+    this.gates.set(id, gate);
+    this.add(method, path, options, { kind: 'stall', gate, delayMs: options.delayMs ?? 0 });
+    return { id, reached: gate.reached, release: () => gate.release() };
+  }
+
   release(id: string): boolean {
     const gate = this.gates.get(id);
     gate?.release();
@@ -96,6 +133,7 @@ export class Control {
   reset(): void {
     this.state.reset();
     this.rules = [];
+    this.calls = [];
     this.releaseAll();
   }
 

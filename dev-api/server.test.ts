@@ -1,19 +1,15 @@
+import { withTestServer } from '@/testing/devApiForTests';
+
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoUser } from './fixtures';
-import { startDevApi, type DevApi } from './server';
+import { startDevApi } from './server';
 import { LOGIN_ATTEMPTS } from './routes/auth';
 import { resolveSettings } from './settings';
 import { call as callApi, demoLogin, login as loginDemo, type Sent } from './testClient';
 
-let api: DevApi;
+const server = withTestServer();
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.control.reset());
-
-const call = (method: string, path: string, sent?: Sent) => callApi(api, method, path, sent);
-const login = () => loginDemo(api);
+const call = (method: string, path: string, sent?: Sent) => callApi(server.api, method, path, sent);
+const login = () => loginDemo(server.api);
 
 describe('reply envelope', () => {
   test('a success carries ok true and the data', async () => {
@@ -28,13 +24,13 @@ describe('reply envelope', () => {
     ['a known path with another method', 'DELETE', '/api/v1/me'],
     ['a path outside the API', 'GET', '/me'],
   ])('%s answers 404 not_found', async (_name, method, path) => {
-    const reply = await fetch(`${api.origin}${path}`, { method });
+    const reply = await fetch(`${server.api.origin}${path}`, { method });
     expect(reply.status).toBe(404);
     expect(await reply.json()).toEqual({ error: { code: 'not_found', message: expect.any(String) } });
   });
 
   test('an unreadable JSON body is a 400 in the error envelope', async () => {
-    const reply = await fetch(`${api.url}/auth/login`, {
+    const reply = await fetch(`${server.api.url}/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: '{"email":',
@@ -98,7 +94,7 @@ describe('bearer token', () => {
 
   test('an inactive account gets 403 account_inactive, at login too', async () => {
     const token = await login();
-    api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false);
+    server.api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false);
     for (const reply of [await call('GET', '/me', { token }), await call('POST', '/auth/login', { body: demoLogin })]) {
       expect(reply.status).toBe(403);
       expect(reply.json.error).toEqual({ code: 'account_inactive', message: expect.any(String) });
@@ -117,7 +113,7 @@ describe('POST /auth/login', () => {
     expect(reply.json).toEqual({
       error: { code: 'invalid_credentials', message: 'The e-mail or password is incorrect.' },
     });
-    expect(api.state.sessions.size).toBe(0);
+    expect(server.api.state.sessions.size).toBe(0);
   });
 
   test.each([
@@ -142,7 +138,7 @@ describe('POST /auth/login', () => {
     expect(refused.status).toBe(429);
     expect(refused.json.error.code).toBe('too_many_requests');
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-    expect(api.state.sessions.size).toBe(0);
+    expect(server.api.state.sessions.size).toBe(0);
   });
 
   test('a successful login clears the failed attempts', async () => {
@@ -158,7 +154,7 @@ describe('POST /auth/login', () => {
       body: { email: '  Demo@Orvanta.TEST ', password: DEFAULT_DEMO_PASSWORD },
     });
     expect(reply.status).toBe(200);
-    expect(api.state.sessions.size).toBe(1);
+    expect(server.api.state.sessions.size).toBe(1);
   });
 
   test('the demo login can be set when starting', async () => {

@@ -36,21 +36,41 @@ export class DevState {
   /** Failed logins per lower-cased e-mail, for the login rate limit. */
   loginFailures = new Map<string, { count: number; since: number }>();
   private nextSessionId = 1;
-  private readonly demoHash: PasswordHash;
+  // Hashing is slow on purpose; scenarios add the same accounts again after every reset.
+  private readonly hashes = new Map<string, PasswordHash>();
 
   constructor(settings: DevSettings) {
     this.settings = settings;
-    this.demoHash = hashPassword(settings.demoPassword);
     this.reset();
   }
 
   reset(): void {
-    const demo = demoUser(this.settings.demoEmail);
-    this.users = new Map([[demo.id, { id: demo.id, passwordHash: this.demoHash, active: true, json: demo }]]);
+    this.users = new Map();
+    this.addUser(demoUser(this.settings.demoEmail), this.settings.demoPassword);
     this.sessions = new Map();
     this.idempotency = new Map();
     this.loginFailures = new Map();
     this.nextSessionId = 1;
+  }
+
+  /** Adds an account (or replaces the one with its id). */
+  addUser(json: UserJson, password: string, options: { active?: boolean } = {}): DevUser {
+    let passwordHash = this.hashes.get(password);
+    if (!passwordHash) {
+      passwordHash = hashPassword(password);
+      this.hashes.set(password, passwordHash);
+    }
+    const user: DevUser = { id: json.id, passwordHash, active: options.active ?? true, json: structuredClone(json) };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  /** Changes fields of a stored user map, as if the user had changed them on another device. */
+  patchUser(id: number, fields: Partial<UserJson>): UserJson {
+    const user = this.users.get(id);
+    if (!user) throw new Error(`No user has the id ${id}`);
+    user.json = { ...user.json, ...structuredClone(fields) };
+    return this.userJson(user);
   }
 
   findUserByEmail(email: string): DevUser | undefined {

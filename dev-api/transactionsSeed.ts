@@ -107,6 +107,13 @@ export function ledgerOf(user: DevUser): TxnJson[] {
   return ledger;
 }
 
+/** Test control: the whole history of a user, newest first (an empty list for a user with none). */
+export function replaceHistory(state: DevState, userId: number, transactions: TxnJson[]): void {
+  const user = state.users.get(userId);
+  if (!user) throw new Error(`No user has the id ${userId}`);
+  ledgers.set(user, structuredClone(transactions));
+}
+
 /** Test control: a new transaction on top of a user's history (the demo user unless told). */
 export function addTransaction(
   state: DevState,

@@ -12,7 +12,7 @@ import { Startup } from '@/Startup';
 const failingStorage: SecureStorage = {
   getItem: () => Promise.reject(new Error('keystore unavailable')),
   setItem: async () => undefined,
-  deleteAll: async () => undefined,
+  deleteItem: async () => undefined,
 };
 
 function ShowsStores() {

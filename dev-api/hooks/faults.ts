@@ -1,11 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Readable } from 'node:stream';
 
-import { apiPath, isApiUrl, type Control, type FailReply } from '../control';
+import { apiPath, isApiUrl, type Control, type FailReply, type Gate } from '../control';
 
 /** Applies a matching test rule before the call is handled: delay, injected failure, or a drop. */
 export function faultsBefore(control: Control) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
     if (!isApiUrl(request.url)) return;
+    control.record({ method: request.method, path: apiPath(request.url), bearer: request.call.token !== '' });
     const pattern = request.routeOptions.url ? apiPath(request.routeOptions.url) : undefined;
     const effect = control.take(request.method, apiPath(request.url), pattern);
     if (!effect) return;
@@ -20,12 +22,27 @@ export function faultsBefore(control: Control) {
   };
 }
 
-/** Runs after the reply is made (and stored for repeats): holds it, or loses it. */
+/** Runs after the reply is made (and stored for repeats): holds it, stalls its body, or loses it. */
 export async function faultsAfter(request: FastifyRequest, _reply: FastifyReply, payload: unknown): Promise<unknown> {
   const effect = request.call?.fault;
   if (effect?.kind === 'hold') await effect.gate.wait();
+  if (effect?.kind === 'stall') return stalledBody(payload, effect.gate);
   if (effect?.kind === 'drop' && effect.after) request.raw.socket.destroy();
   return payload;
+}
+
+// A stream goes out without a length: the headers leave with the first half, the rest waits for the gate.
+function stalledBody(payload: unknown, gate: Gate): Readable {
+  const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(typeof payload === 'string' ? payload : '');
+  const head = bytes.subarray(0, Math.max(1, Math.ceil(bytes.length / 2)));
+  const rest = bytes.subarray(head.length);
+  return Readable.from(
+    (async function* () {
+      yield head;
+      await gate.wait();
+      if (rest.length > 0) yield rest;
+    })(),
+  );
 }
 
 function sendFail(reply: FastifyReply, fail: FailReply): FastifyReply {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Control, FailReply, RuleOptions, Times } from '../control';
 import { asJsonMap, badRequest, ok, type JsonMap } from '../envelope';
+import { isScenarioName, SCENARIO_NAMES } from '../scenarios';
 import type { DevState } from '../state';
 
 export const CONTROL_PREFIX = '/__control';
@@ -36,6 +37,10 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, st
     if (!control.release(String(body.id ?? ''))) throw badRequest('No hold has this id.');
   });
   post('/reset', () => control.reset());
+  post('/scenario', (body) => {
+    if (!isScenarioName(body.name)) throw badRequest(`"name" must be one of: ${SCENARIO_NAMES.join(', ')}.`);
+    control.scenario(body.name);
+  });
   post('/account', (body) => {
     const email = typeof body.email === 'string' ? body.email : state.settings.demoEmail;
     if (typeof body.active !== 'boolean') throw badRequest('"active" must be true or false.');

@@ -1,28 +1,24 @@
+import { withTestServer } from '@/testing/devApiForTests';
+
 import { demoTransactions } from '../fixtures';
-import { startDevApi, type DevApi } from '../server';
 import { call, login } from '../testClient';
 import { addTransaction, SEEDED_HISTORY } from '../transactionsSeed';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.control.reset());
+const server = withTestServer();
 
 const TOTAL = demoTransactions().length + SEEDED_HISTORY;
 
 async function page(query: string) {
-  return call(api, 'GET', `/transactions?${query}`, { token: await login(api) });
+  return call(server.api, 'GET', `/transactions?${query}`, { token: await login(server.api) });
 }
 
 describe('GET /transactions', () => {
   test('pages through the whole history newest first, each row once', async () => {
-    const token = await login(api);
+    const token = await login(server.api);
     const seen: number[] = [];
     let more = true;
     for (let n = 1; more; n++) {
-      const reply = await call(api, 'GET', `/transactions?page=${n}&per_page=100`, { token });
+      const reply = await call(server.api, 'GET', `/transactions?page=${n}&per_page=100`, { token });
       expect(reply.status).toBe(200);
       expect(reply.json.meta).toEqual({ page: n, per_page: 100, has_more: expect.any(Boolean) });
       seen.push(...reply.json.data.map((txn: { id: number }) => txn.id));
@@ -70,13 +66,13 @@ describe('GET /transactions', () => {
   );
 
   test('a transaction added on top shifts the pages; a reset brings back the seed', async () => {
-    const added = addTransaction(api.state);
+    const added = addTransaction(server.api.state);
     expect((await page('per_page=1')).json.data[0].id).toBe(added.id);
-    api.control.reset();
+    server.api.control.reset();
     expect((await page('per_page=1')).json.data[0].id).toBe(demoTransactions()[0].id);
   });
 
   test('needs a session', async () => {
-    expect((await call(api, 'GET', '/transactions')).status).toBe(401);
+    expect((await call(server.api, 'GET', '/transactions')).status).toBe(401);
   });
 });

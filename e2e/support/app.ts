@@ -1,13 +1,27 @@
 import type { Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../dev-api/fixtures';
+import type { ScenarioName } from '../../dev-api/scenarios';
 
 export const demo = { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
 
+async function control(path: string, body: unknown = {}): Promise<void> {
+  const reply = await fetch(`${process.env.E2E_API_ORIGIN}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+}
+
 /** Puts the stand-in server back to its seeded state, with no test rules. */
 export async function resetServer(): Promise<void> {
-  const reply = await fetch(`${process.env.E2E_API_ORIGIN}/__control/reset`, { method: 'POST' });
-  if (!reply.ok) throw new Error(`reset answered ${reply.status}`);
+  await control('/reset');
+}
+
+/** Starts the stand-in server from a named scenario (the seeded state, then the scenario). */
+export async function useScenario(name: ScenarioName): Promise<void> {
+  await control('/scenario', { name });
 }
 
 /** Opens the web build at a location, failing the test on any uncaught page error. */

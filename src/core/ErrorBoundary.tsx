@@ -6,12 +6,18 @@ import { Text } from '@/core/widgets/Text';
 
 export const INLINE_ERROR_TEXT = 'Something went wrong showing this part. Please go back and try again.';
 
-interface Props {
+export interface ErrorBoundaryProps {
   children: ReactNode;
+  /** Shown instead of the failed view; the inline error unless given (null shows nothing). */
+  fallback?: ReactNode;
+  /** Called once the failure is reported, so the owner can take the failed view away. */
+  onError?: (error: Error) => void;
+  /** A failed boundary builds its children again when this changes. */
+  resetKey?: unknown;
 }
 
 /** Shows a small inline error in place of a view that failed to build; the rest of the page stays. */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -20,11 +26,21 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     report(error, error.stack ?? info.componentStack);
+    this.props.onError?.(error);
+  }
+
+  override componentDidUpdate(previous: ErrorBoundaryProps): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false });
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <Text style={styles.text}>{INLINE_ERROR_TEXT}</Text> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.fallback === undefined ? <InlineError /> : this.props.fallback;
   }
+}
+
+function InlineError() {
+  return <Text style={styles.text}>{INLINE_ERROR_TEXT}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -27,5 +27,5 @@ export const tokenStoreProvider = mustOverride<TokenStore>('tokenStoreProvider')
  */
 export const apiClientProvider = provider('apiClientProvider', (scope) => {
   const tokens = scope.read(tokenStoreProvider);
-  return new ApiClient(() => tokens.token, { baseUrl: apiBaseUrl, beforeRequest: () => tokens.ready });
+  return new ApiClient(() => tokens.token, { baseUrl: apiBaseUrl(), beforeRequest: () => tokens.ready });
 });

@@ -4,7 +4,11 @@ const BUILT_IN_API_BASE_URL = 'https://api.orvanta.com/api/v1';
 /** The built-in support address, shown where the server's configuration is missing. */
 export const BUILT_IN_SUPPORT_EMAIL = 'support@orvanta.com';
 
-export const apiBaseUrl: string = (() => {
+/**
+ * The API base URL: the build's EXPO_PUBLIC_API_BASE_URL when it is not blank, else the
+ * built-in one. Read when the client is made, so a test can point it at its own server.
+ */
+export function apiBaseUrl(): string {
   const override = process.env.EXPO_PUBLIC_API_BASE_URL;
   return override && override.trim() !== '' ? override.trim() : BUILT_IN_API_BASE_URL;
-})();
+}

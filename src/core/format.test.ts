@@ -1,13 +1,12 @@
 import { Fmt } from '@/core/format';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-// Expected texts come from local getters so the cases hold in any time zone.
-const localDate = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-const localTime = (d: Date) => {
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  return `${h}:${String(d.getMinutes()).padStart(2, '0')} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-};
+// Jest runs in New York time (jest/timeZone.js), so the texts below are that zone's.
+describe('the test clock', () => {
+  test('is New York time, where UTC midnight is still the evening before', () => {
+    expect(new Date(Date.UTC(2026, 2, 14)).getDate()).toBe(13);
+    expect([new Date(2026, 0, 15).getTimezoneOffset(), new Date(2026, 6, 15).getTimezoneOffset()]).toEqual([300, 240]);
+  });
+});
 
 describe('Fmt money', () => {
   test.each<[number | null | undefined, string]>([
@@ -179,19 +178,27 @@ describe('Fmt date texts', () => {
     expect(fn(value)).toBe(text);
   });
 
-  test('the epoch as seconds gives its local date', () => {
-    expect(Fmt.date(0)).toBe(localDate(new Date(0)));
+  test('the epoch as seconds gives its local date, the last day of 1969 in New York', () => {
+    expect(Fmt.date(0)).toBe('31 Dec 1969');
   });
 
-  test('text with a zone is shown in local time', () => {
-    const instant = new Date(Date.UTC(2024, 2, 5, 15, 7));
-    expect(Fmt.dateTime('2024-03-05T15:07:00Z')).toBe(`${localDate(instant)}, ${localTime(instant)}`);
-    expect(Fmt.time(Math.floor(instant.getTime() / 1000))).toBe(localTime(instant));
+  test.each<[unknown, string]>([
+    ['2024-03-05T15:07:00Z', '5 Mar 2024, 10:07 AM'],
+    [Date.UTC(2024, 2, 5, 15, 7) / 1000, '5 Mar 2024, 10:07 AM'],
+    ['2026-03-14T02:30:00Z', '13 Mar 2026, 10:30 PM'],
+    ['2026-03-14T02:30:00+05:30', '13 Mar 2026, 5:00 PM'],
+  ])('the instant %p is shown in local time: %p', (value, text) => {
+    expect(Fmt.dateTime(value)).toBe(text);
   });
 
-  test('text without a zone keeps its own day and time', () => {
-    expect(Fmt.date('2024-03-05')).toBe('5 Mar 2024');
-    expect(Fmt.dateTime('2024-03-05T15:07:00')).toBe('5 Mar 2024, 3:07 PM');
+  test.each<[string, string]>([
+    ['2026-03-14', '14 Mar 2026, 12:00 AM'],
+    ['2024-03-05', '5 Mar 2024, 12:00 AM'],
+    ['2024-03-05T15:07:00', '5 Mar 2024, 3:07 PM'],
+    ['2026-11-01 01:30', '1 Nov 2026, 1:30 AM'],
+  ])('%p without a zone keeps its own day and time: %p', (value, text) => {
+    expect(Fmt.dateTime(value)).toBe(text);
+    expect(Fmt.date(value)).toBe(text.split(',')[0]);
   });
 
   test.each<[unknown]>([['nope'], [''], [null], [undefined], [new Date(NaN)], [{}]])(
@@ -258,9 +265,12 @@ describe('Fmt.relative', () => {
     expect(Fmt.relative(ago(offset), now)).toBe(text);
   });
 
-  test.each([7, 30, 400])('%p days ago gives the plain date', (days) => {
-    const value = ago(days * day);
-    expect(Fmt.relative(value, now)).toBe(localDate(value));
+  test.each<[number, string]>([
+    [7, '8 Mar 2024'],
+    [30, '14 Feb 2024'],
+    [400, '9 Feb 2023'],
+  ])('%p days ago gives the plain date %p', (days, text) => {
+    expect(Fmt.relative(ago(days * day), now)).toBe(text);
   });
 
   test('reads epoch seconds and ISO text like date does', () => {

@@ -48,10 +48,16 @@ function wholeCents(cents: number | null | undefined): number {
   return Number.isInteger(cents) ? cents : Math.sign(cents) * Math.round(Math.abs(cents));
 }
 
-// Integer split so large balances never pass through a fractional dollar value.
+// Integer split so large balances never pass through a fractional dollar value. Past the
+// safe integers String() would switch to exponent notation, so those go through BigInt.
 function writeCents(cents: number | null | undefined, writer: MoneyWriter): string {
   const c = wholeCents(cents);
   const abs = Math.abs(c);
+  if (!Number.isSafeInteger(abs)) {
+    const big = BigInt(abs);
+    const hundred = BigInt(100);
+    return writer(c < 0, String(big / hundred), String(big % hundred).padStart(2, '0'));
+  }
   const rest = abs % 100;
   const dollars = (abs - rest) / 100;
   return writer(c < 0, String(dollars), String(rest).padStart(2, '0'));

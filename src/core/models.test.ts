@@ -1,3 +1,4 @@
+import { Fmt } from '@/core/format';
 import { Dashboard, OvNotification, SecurityMethods, Txn, User } from '@/core/models';
 
 import { demoDashboard, demoUser } from '../../dev-api/fixtures';
@@ -220,5 +221,22 @@ describe('OvNotification', () => {
       '',
     ]);
     expect(note.raw).toBe(raw);
+  });
+});
+
+describe('date-times of the models', () => {
+  test.each<[string, () => Date | null]>([
+    ['Txn.datetime', () => Txn.fromJson({ datetime: '2026-03-14' }).datetime],
+    ['Txn.expiresAt', () => Txn.fromJson({ expires_at: '2026-03-14' }).expiresAt],
+    ['OvNotification.time', () => new OvNotification({ ts: 0, created_at: '2026-03-14' }).time],
+  ])('%s reads a date without a zone as that local day, not UTC midnight', (_name, read) => {
+    expect(Fmt.dateTime(read())).toBe('14 Mar 2026, 12:00 AM');
+  });
+
+  test.each<[string, () => Date | null]>([
+    ['Txn.datetime', () => Txn.fromJson({ datetime: '2026-03-14T02:30:00Z' }).datetime],
+    ['OvNotification.time', () => new OvNotification({ created_at: '2026-03-14T02:30:00Z' }).time],
+  ])('%s converts a time in UTC to local time', (_name, read) => {
+    expect(Fmt.dateTime(read())).toBe('13 Mar 2026, 10:30 PM');
   });
 });

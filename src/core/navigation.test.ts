@@ -17,6 +17,18 @@ describe('routeForLink', () => {
     ['', 'https://orvanta.com/app/addfund', '/add-fund'],
     ['', 'https://orvanta.com/about', null],
     [null, 'not a uri', null],
+    ['', '/app/transactions/9', '/transactions'],
+    ['', '  /app/Cards/3?from=push  ', '/cards'],
+    ['', 'app/support/4', '/support'],
+    ['', '//orvanta.com/app/add-fund', '/add-fund'],
+    ['', '/app/about', null],
+    ['', '/app/card transactions', null],
+    ['', '?next=transactions', null],
+    ['', '', null],
+    // Names an object carries by itself are no keywords.
+    ['constructor', null, null],
+    ['__proto__', null, null],
+    ['hasOwnProperty', null, null],
   ])('%p with url %p gives %p', (link, url, expected) => {
     expect(routeForLink(link, url)).toBe(expected);
   });
@@ -31,6 +43,8 @@ describe('routeForNotification', () => {
     ['', 'money_received', '', '/transactions'],
     ['kyc', 'refund', '', '/kyc'],
     [null, null, null, '/transactions'],
+    ['', 'money_received', '/app/cards/3', '/cards'],
+    ['', 'constructor', '', '/transactions'],
   ])('link %p, type %p, url %p gives %p', (link, type, url, expected) => {
     expect(routeForNotification(link, type, url)).toBe(expected);
   });
@@ -50,6 +64,8 @@ describe('routeForDeepLink', () => {
     ['orvanta://support', '/support'],
     ['orvanta://unknown', null],
     ['ORVANTA://Support', '/support'],
+    ['/app/add-fund?txn=77', null],
+    ['orvanta://constructor', null],
   ])('%s gives %p', (uri, expected) => {
     expect(routeForDeepLink(uri)).toBe(expected);
   });

@@ -1,43 +1,46 @@
 /** Turns links from outside (notifications, keywords, deep links) into in-app locations. */
 
-const LINK_WORDS: Record<string, string> = {
-  transactions: '/transactions',
-  transaction: '/transactions',
-  cards: '/cards',
-  card: '/cards',
-  cardlist: '/cards',
-  add_fund: '/add-fund',
-  'add-fund': '/add-fund',
-  addfund: '/add-fund',
-  support: '/support',
-  tickets: '/support',
-  notifications: '/notifications',
-  send_money: '/send',
-  sendmoney: '/send',
-  dashboard: '/home',
-  home: '/home',
-  settings: '/profile',
-  profile: '/profile',
-  kyc: '/kyc',
-  refer: '/refer',
-  statement: '/statements',
-  statements: '/statements',
-  bank_account: '/bank-accounts',
-  'bank-accounts': '/bank-accounts',
-  register: '/register',
-  payment: '/payment',
-  airtime: '/airtime',
-};
+/** The link keywords and the location each opens. */
+export const LINK_WORDS: ReadonlyMap<string, string> = new Map(
+  Object.entries({
+    transactions: '/transactions',
+    transaction: '/transactions',
+    cards: '/cards',
+    card: '/cards',
+    cardlist: '/cards',
+    add_fund: '/add-fund',
+    'add-fund': '/add-fund',
+    addfund: '/add-fund',
+    support: '/support',
+    tickets: '/support',
+    notifications: '/notifications',
+    send_money: '/send',
+    sendmoney: '/send',
+    dashboard: '/home',
+    home: '/home',
+    settings: '/profile',
+    profile: '/profile',
+    kyc: '/kyc',
+    refer: '/refer',
+    statement: '/statements',
+    statements: '/statements',
+    bank_account: '/bank-accounts',
+    'bank-accounts': '/bank-accounts',
+    register: '/register',
+    payment: '/payment',
+    airtime: '/airtime',
+  }),
+);
 
-const CARD_TYPES = new Set([
-  'card_spend',
-  'refund',
-  'card_declined',
-  'card_topup',
-  'card_withdraw',
-  'card_issue',
-  'physical_card',
+/** The notification types with a page of their own; every other type opens the transactions. */
+export const NOTIFICATION_TYPE_ROUTES: ReadonlyMap<string, string> = new Map([
+  ...['card_spend', 'refund', 'card_declined', 'card_topup', 'card_withdraw', 'card_issue', 'physical_card'].map(
+    (type) => [type, '/cards'] as const,
+  ),
+  ['referral', '/refer'],
+  ['admin_broadcast', '/notifications'],
 ]);
+const OTHER_NOTIFICATION_ROUTE = '/transactions';
 
 export interface ParsedUri {
   scheme: string;
@@ -54,10 +57,18 @@ function decode(text: string): string | null {
   }
 }
 
-/** A small URI reader (scheme://host/path?query), independent of the platform's URL support. */
-export function parseUri(text: string): ParsedUri | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(text.trim());
+const URI_REFERENCE = /^(?:([a-zA-Z][a-zA-Z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/;
+
+/**
+ * A small URI reader (scheme://host/path?query), independent of the platform's URL support.
+ * With `relative`, a reference without a scheme ("/app/cards/3", "//host/path") is read too,
+ * its scheme and host empty; a blank inside it makes it no URI.
+ */
+export function parseUri(text: string, options: { relative?: boolean } = {}): ParsedUri | null {
+  const trimmed = text.trim();
+  const match = URI_REFERENCE.exec(trimmed);
   if (!match) return null;
+  if (match[1] === undefined && (!options.relative || /\s/.test(trimmed))) return null;
   const query: Record<string, string> = {};
   for (const part of (match[4] ?? '').split('&')) {
     if (part === '') continue;
@@ -70,16 +81,17 @@ export function parseUri(text: string): ParsedUri | null {
   const authority = match[2] ?? '';
   // Drop user info and port: only the host name decides.
   const host = authority.replace(/^.*@/, '').replace(/:\d*$/, '');
-  return { scheme: match[1].toLowerCase(), host: host.toLowerCase(), path: match[3], query };
+  return { scheme: (match[1] ?? '').toLowerCase(), host: host.toLowerCase(), path: match[3], query };
 }
 
 export function routeForLink(link: string | null | undefined, url?: string | null): string | null {
   const word = (link ?? '').trim().toLowerCase();
-  const known = LINK_WORDS[word];
+  const known = LINK_WORDS.get(word);
   if (known) return known;
   if (word.startsWith('/')) return word;
 
-  const parsed = parseUri(url ?? '');
+  // Servers send both absolute links and references within the site ("/app/transactions/9").
+  const parsed = parseUri(url ?? '', { relative: true });
   if (!parsed) return null;
   const path = parsed.path.toLowerCase();
   if (path.includes('transaction')) return '/transactions';
@@ -96,11 +108,7 @@ export function routeForNotification(
 ): string {
   const fromLink = routeForLink(link, url);
   if (fromLink) return fromLink;
-  const kind = type ?? '';
-  if (CARD_TYPES.has(kind)) return '/cards';
-  if (kind === 'referral') return '/refer';
-  if (kind === 'admin_broadcast') return '/notifications';
-  return '/transactions';
+  return NOTIFICATION_TYPE_ROUTES.get(type ?? '') ?? OTHER_NOTIFICATION_ROUTE;
 }
 
 // Only a whole-number "txn" may become a path segment, and "status" is encoded,

@@ -2,12 +2,9 @@ import type { StackCardInterpolationProps, StackNavigationOptions } from '@react
 import { Easing } from 'react-native';
 
 import type { PageKind } from '@/core/routeTable';
+import { easeInCubic, easeOut, easeOutCubic } from '@/core/theme/motion';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
-
-const easeOutCubic = Easing.out(Easing.cubic);
-const easeInCubic = Easing.in(Easing.cubic);
-const easeOut = Easing.out(Easing.quad);
 
 function timing(duration: number, easing: (t: number) => number): TransitionSpec {
   return { animation: 'timing', config: { duration, easing } };
@@ -35,13 +32,24 @@ function slideFade(dialog: boolean) {
   };
 }
 
+// The native animated module takes no easing in `interpolate`, so a curve is sampled into
+// a piecewise-linear range instead.
+const CURVE_STEPS = 12;
+
+/** Input and output ranges that follow `easing` from `from` to `to`. */
+export function curveRange(easing: (t: number) => number, from: number, to: number) {
+  const inputRange = Array.from({ length: CURVE_STEPS + 1 }, (_, i) => i / CURVE_STEPS);
+  return { inputRange, outputRange: inputRange.map((t) => from + (to - from) * easing(t)) };
+}
+
+const fadeIn = curveRange(easeOut, 0, 1);
+const zoomIn = curveRange(easeOutCubic, 0.985, 1);
+
 function fadeZoom({ current }: StackCardInterpolationProps) {
   return {
     cardStyle: {
-      opacity: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: easeOut }),
-      transform: [
-        { scale: current.progress.interpolate({ inputRange: [0, 1], outputRange: [0.985, 1], easing: easeOutCubic }) },
-      ],
+      opacity: current.progress.interpolate(fadeIn),
+      transform: [{ scale: current.progress.interpolate(zoomIn) }],
     },
   };
 }

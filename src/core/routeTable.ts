@@ -22,6 +22,8 @@ export interface Page {
 export interface RouteDef {
   path: string;
   build: (state: RouterState) => Page;
+  /** A page a signed-out user may see; so is every location below it. */
+  signIn?: boolean;
 }
 
 /** One tab root of the shell, built directly (the shell switches between them, no transition). */
@@ -40,8 +42,8 @@ export function ovFadePage(_state: RouterState, child: ReactElement): Page {
   return { kind: 'fade', element: child };
 }
 
-export function route(path: string, build: (state: RouterState) => Page): RouteDef {
-  return { path, build };
+export function route(path: string, build: (state: RouterState) => Page, options: { signIn?: boolean } = {}): RouteDef {
+  return options.signIn ? { path, build, signIn: true } : { path, build };
 }
 
 /** Path and query of an in-app location such as "/cards/12?tab=1". */
@@ -60,15 +62,35 @@ export function intParam(text: string | undefined, fallback: number | null): num
   return Number.isSafeInteger(value) ? value : fallback;
 }
 
-const matchers = new WeakMap<object, ReturnType<typeof match>>();
+// A malformed escape ("%E0%A4%A") is handed on as written: the page then rejects the
+// value as it would any other wrong one, instead of the link showing "Page not found".
+function decodeParam(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
 
-function matcherOf(target: { path: string }) {
-  let matcher = matchers.get(target);
+type Matcher = ReturnType<typeof match>;
+const matchers = new WeakMap<object, Matcher>();
+const prefixMatchers = new WeakMap<object, Matcher>();
+
+function matcherOf(target: { path: string }, cache = matchers, end = true): Matcher {
+  let matcher = cache.get(target);
   if (!matcher) {
-    matcher = match(target.path, { decode: (value) => value });
-    matchers.set(target, matcher);
+    matcher = match(target.path, { decode: decodeParam, end });
+    cache.set(target, matcher);
   }
   return matcher;
+}
+
+/**
+ * Whether a path is a sign-in page: it matches a route flagged `signIn`, or lies below
+ * one ("/reset-password/abc" below "/reset-password"; "/registered" is not below "/register").
+ */
+export function isSignInPath(routes: readonly RouteDef[], path: string): boolean {
+  return routes.some((entry) => entry.signIn === true && matcherOf(entry, prefixMatchers, false)(path) !== false);
 }
 
 /** The first entry whose path matches the location, with the state its page is built from. */

@@ -1,20 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { useStore } from 'zustand';
 
 import { startDevApi, type DevApi } from '../../dev-api/server';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../dev-api/fixtures';
 import { authProvider } from '@/core/auth/authController';
+import { INLINE_ERROR_TEXT } from '@/core/ErrorBoundary';
 
 import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/router';
 import { ovPage, route, type RouterState } from '@/core/routeTable';
 import { override, type Scope } from '@/core/scope';
 import { apiScope } from '@/testing/apiScope';
-import { renderApp } from '@/testing/renderScreen';
+import { renderApp } from '@/testing/renderApp';
 
 function Shows({ state }: { state: RouterState }) {
   return <Text>{`page ${state.location}`}</Text>;
+}
+
+function Broken(): never {
+  throw new Error('page broke');
 }
 
 function Shell({ scope }: { scope: Scope }) {
@@ -24,10 +29,16 @@ function Shell({ scope }: { scope: Scope }) {
 }
 
 function table(scope: () => Scope): RouteTable {
-  const page = (path: string, fullscreenDialog = false) =>
-    route(path, (s) => ovPage(s, <Shows state={s} />, { fullscreenDialog }));
+  const page = (path: string, signIn = false) => route(path, (s) => ovPage(s, <Shows state={s} />), { signIn });
   return {
-    routes: [page('/login'), page('/forgot-password'), page('/cards/create'), page('/cards/:id'), page('/support')],
+    routes: [
+      page('/login', true),
+      page('/forgot-password', true),
+      page('/cards/create'),
+      page('/cards/:id'),
+      page('/support'),
+      route('/broken', (s) => ovPage(s, <Broken />)),
+    ],
     tabs: ['/home', '/cards', '/send', '/transactions', '/profile'].map((path) => ({ path, build: () => <Text /> })),
     shell: () => <Shell scope={scope()} />,
   };
@@ -39,6 +50,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 beforeEach(() => api.control.reset());
+afterEach(() => jest.restoreAllMocks());
 
 async function mount(initial: string, signedIn = false) {
   let scope: Scope | null = null;
@@ -118,6 +130,17 @@ describe('Router', () => {
     expect(screen.getByText('/nowhere')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go home' })));
     expect(await screen.findByText('tab /home')).toBeTruthy();
+  });
+
+  test('a page that fails to build shows the inline error; back still returns to the tab', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router } = await mount('/home', true);
+    await act(async () => router.push('/broken'));
+    expect(await screen.findByText(INLINE_ERROR_TEXT)).toBeTruthy();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Orvanta error: Error: page broke\n'));
+    await act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+    expect(router.location).toBe('/home');
   });
 
   test('a sign-out replaces the current page with the login page', async () => {

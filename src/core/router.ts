@@ -6,7 +6,14 @@ import { authProvider } from '@/core/auth/authController';
 import type { AuthState } from '@/core/auth/authState';
 import { HOME, redirect } from '@/core/redirect';
 import { report } from '@/core/report';
-import { findRoute, splitLocation, type PageKind, type RouteDef, type TabBranch } from '@/core/routeTable';
+import {
+  findRoute,
+  isSignInPath,
+  splitLocation,
+  type PageKind,
+  type RouteDef,
+  type TabBranch,
+} from '@/core/routeTable';
 import { provider, useProvider } from '@/core/scope';
 
 export type RootParams = {
@@ -157,9 +164,10 @@ export class Router {
   }
 
   private redirected(location: string): string | null {
+    const isSignInPage = (path: string) => isSignInPath(this.table.routes, path);
     let target = location;
     for (let hops = 0; hops <= REDIRECT_LIMIT; hops++) {
-      const result = redirect(this.signedIn, target, this.remembered);
+      const result = redirect(this.signedIn, target, this.remembered, isSignInPage);
       this.remembered = result.remembered;
       if (result.to === null || result.to === target) return target;
       target = result.to;
@@ -191,8 +199,10 @@ export class Router {
       tabLocations[tab] = location;
       this.state.setState({ tab, tabLocations, location });
       const routes = this.navigation.getRootState()?.routes ?? [];
-      const onShellOnly = routes.length === 1 && routes[0].name === 'Shell';
-      if (!onShellOnly) this.navigation.reset({ index: 0, routes: [{ name: 'Shell' }] });
+      // Popping back keeps the shell's key, so every tab keeps its scroll, input and data;
+      // a reset would build the shell anew.
+      if (routes[0]?.name !== 'Shell') this.navigation.reset({ index: 0, routes: [{ name: 'Shell' }] });
+      else if (routes.length > 1) this.navigation.dispatch(StackActions.popToTop());
       return;
     }
     const kind = this.kindOf(location, extra);

@@ -88,19 +88,22 @@ describe('SwrNotifier', () => {
     expect(notifier.state.getState()).toMatchObject({ hasValue: true, value: { balance_cents: 1 }, loading: false });
   });
 
-  test('a failed first load stays failed until refresh, which shows loading and then the outcome', async () => {
+  test('a failed first load stays failed until refresh, which shows loading without the old error, then the outcome', async () => {
     const { scope } = await signedIn();
     api.control.fail('GET', '/dashboard', { status: 500 }, { times: 2 });
     const notifier = scope.read(probe());
     await waitFor(() => notifier.state.getState().error !== undefined);
     await settle();
     expect(notifier.state.getState()).toMatchObject({ hasValue: false, loading: false });
-    expect(notifier.state.getState().error).toBeInstanceOf(ApiException);
+    const firstError = notifier.state.getState().error;
+    expect(firstError).toBeInstanceOf(ApiException);
 
     const failing = notifier.refresh();
-    expect(notifier.state.getState().loading).toBe(true);
+    expect(notifier.state.getState()).toEqual({ hasValue: false, value: undefined, error: undefined, loading: true });
     await expect(failing).resolves.toBeUndefined();
     expect(notifier.state.getState()).toMatchObject({ hasValue: false, loading: false });
+    expect(notifier.state.getState().error).toBeInstanceOf(ApiException);
+    expect(notifier.state.getState().error).not.toBe(firstError);
 
     await notifier.refresh();
     expect(notifier.state.getState()).toMatchObject({ hasValue: true, loading: false, error: undefined });

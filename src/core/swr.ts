@@ -1,11 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ApiClient } from '@/core/api/client';
-import { authProvider, type AuthController } from '@/core/auth/authController';
-import { userIdOf } from '@/core/auth/authState';
-import { apiClientProvider, cacheStoreProvider } from '@/core/baseProviders';
+import { apiClientProvider } from '@/core/baseProviders';
+import { CacheSlot, type SessionMark } from '@/core/cacheSlot';
 import { listenToTopics, liveRefreshProvider, type DataTopic } from '@/core/liveRefresh';
-import { report } from '@/core/report';
 import { family, provider, type Provider, type Scope } from '@/core/scope';
 
 /** Loading, data or error; a reload or a failure keeps the value already shown. */
@@ -38,10 +36,8 @@ const LOADING: SwrState<never> = { hasValue: false, value: undefined, error: und
 class StaleLoad extends Error {}
 
 interface Build {
-  readonly epoch: number;
+  readonly mark: SessionMark;
   readonly cacheKey: string;
-  readonly userId: number;
-  readonly session: number;
 }
 
 /**
@@ -53,21 +49,19 @@ export class SwrNotifier<T> {
   readonly state: StoreApi<SwrState<T>>;
   private readonly scope: Scope;
   private readonly options: SwrOptions<T>;
-  private readonly auth: AuthController | null;
+  private readonly slot: CacheSlot;
   private build!: Build;
-  private epoch = 0;
   private fetchedAt: Date | null = null;
 
   constructor(scope: Scope, options: SwrOptions<T>) {
     this.scope = scope;
     this.options = options;
-    this.auth = options.shared ? null : scope.read(authProvider);
+    this.slot = new CacheSlot(scope, { key: options.key, shared: options.shared });
     this.state = createStore<SwrState<T>>()(() => LOADING);
     this.rebuild();
-    const auth = this.auth;
     // Another user or another session: never show or keep what was loaded for the last one.
-    auth?.state.subscribe((next) => {
-      if (userIdOf(next) !== this.build.userId || auth.generation !== this.build.session) this.rebuild();
+    this.slot.watch(() => {
+      if (!this.slot.holds(this.build.mark)) this.rebuild();
     });
     listenToTopics(scope.read(liveRefreshProvider), options.topics ?? [], () => {
       void this.revalidate(this.build);
@@ -108,39 +102,31 @@ export class SwrNotifier<T> {
   /** Shows a value the caller already has; with `raw`, stores it for the next launch too. */
   setValue(value: T, options: { raw?: unknown } = {}): void {
     this.state.setState(dataState(value), true);
-    if (options.raw !== undefined) this.storeRaw(this.build.cacheKey, options.raw);
+    if (options.raw !== undefined) void this.slot.write(this.build.mark, options.raw);
   }
 
   private rebuild(): void {
-    const auth = this.auth;
-    const userId = auth ? userIdOf(auth.state.getState()) : 0;
-    const build: Build = {
-      epoch: ++this.epoch,
-      cacheKey: auth ? `u${userId}:${this.options.key}` : `shared:${this.options.key}`,
-      userId,
-      session: auth?.generation ?? 0,
-    };
+    const mark = this.slot.mark();
+    const build: Build = { mark, cacheKey: this.slot.keyFor(mark) };
     this.build = build;
     this.fetchedAt = null;
-    // Per-user data has no one to load for while signed out.
-    if (auth && auth.state.getState().status !== 'signedIn') {
+    if (!this.slot.canLoad) {
       this.state.setState(LOADING, true);
       return;
     }
-    const cached = this.cachedValue(build.cacheKey);
+    const cached = this.cachedValue(build);
     if (cached.found) {
       this.state.setState(dataState(cached.value), true);
       queueMicrotask(() => {
         void this.revalidate(build);
       });
     } else {
-      this.state.setState(LOADING, true);
       void this.loadFirst(build);
     }
   }
 
-  private cachedValue(cacheKey: string): { found: true; value: T } | { found: false } {
-    const entry = this.scope.read(cacheStoreProvider).read(cacheKey);
+  private cachedValue(build: Build): { found: true; value: T } | { found: false } {
+    const entry = this.slot.read(build.mark);
     if (!entry) return { found: false };
     try {
       return { found: true, value: this.options.parse(entry.data) };
@@ -150,8 +136,9 @@ export class SwrNotifier<T> {
     }
   }
 
+  /** Without a value to keep: loading, with no earlier error, then the outcome. */
   private async loadFirst(build: Build): Promise<void> {
-    this.state.setState((current) => ({ ...current, loading: true }));
+    this.state.setState(LOADING, true);
     try {
       this.publish(build, await this.load(build));
     } catch (error) {
@@ -170,37 +157,24 @@ export class SwrNotifier<T> {
   }
 
   private async load(build: Build): Promise<T> {
-    if (this.auth && this.auth.state.getState().status !== 'signedIn') throw new StaleLoad();
+    if (!this.slot.canLoad) throw new StaleLoad();
     const raw = await this.options.fetch(this.scope.read(apiClientProvider));
     const value = this.options.parse(raw);
     this.ensureCurrent(build);
     this.fetchedAt = new Date();
-    try {
-      await this.scope.read(cacheStoreProvider).write(build.cacheKey, raw);
-    } catch (error) {
-      // The value is good even when the device could not keep it.
-      report(error);
-    }
+    await this.slot.write(build.mark, raw);
     this.ensureCurrent(build);
     this.options.onData?.(this.scope, value);
     return value;
   }
 
-  /** Throws when the build was replaced or, for per-user data, its session is gone. */
+  /** Throws when the build was replaced or its session is gone. */
   private ensureCurrent(build: Build): void {
-    const sessionGone = this.auth !== null && this.auth.generation !== build.session;
-    if (build.epoch !== this.build.epoch || sessionGone) throw new StaleLoad();
+    if (build !== this.build || !this.slot.holds(build.mark)) throw new StaleLoad();
   }
 
   private publish(build: Build, value: T): void {
-    if (build.epoch === this.build.epoch) this.state.setState(dataState(value), true);
-  }
-
-  private storeRaw(cacheKey: string, raw: unknown): void {
-    this.scope
-      .read(cacheStoreProvider)
-      .write(cacheKey, raw)
-      .catch((error: unknown) => report(error));
+    if (build === this.build) this.state.setState(dataState(value), true);
   }
 }
 

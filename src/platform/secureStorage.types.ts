@@ -1,6 +1,6 @@
 export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-  /** Removes every entry the app keeps in secure storage. */
-  deleteAll(): Promise<void>;
+  /** Removes one entry; removing an absent key succeeds. */
+  deleteItem(key: string): Promise<void>;
 }

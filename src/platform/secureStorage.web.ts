@@ -9,7 +9,7 @@ export const secureStorage: SecureStorage = {
   setItem: async (key, value) => {
     memory.set(key, value);
   },
-  deleteAll: async () => {
-    memory.clear();
+  deleteItem: async (key) => {
+    memory.delete(key);
   },
 };

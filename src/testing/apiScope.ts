@@ -5,13 +5,13 @@ import { apiClientProvider, cacheStoreProvider, tokenStoreProvider } from '@/cor
 import { override, Scope, type Override } from '@/core/scope';
 import { CacheStore } from '@/core/storage/cacheStore';
 import { memoryPrefBackend, PrefStore, type PrefBackend } from '@/core/storage/prefStore';
-import { TOKEN_KEY, TokenStore } from '@/core/storage/tokenStore';
+import { TOKEN_KEY } from '@/core/storage/secureKeys';
+import { TokenStore } from '@/core/storage/tokenStore';
 import type { DeviceInfo } from '@/platform/device';
 import { memorySecureStorage, type MemorySecureStorage } from '@/testing/memorySecureStorage';
 import { waitFor } from '@/testing/waitFor';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type UserJson } from '../../dev-api/fixtures';
-import { hashPassword } from '../../dev-api/secrets';
 import type { DevApi } from '../../dev-api/server';
 
 export interface ApiScopeOptions {
@@ -72,9 +72,12 @@ export async function apiScope(api: DevApi, options: ApiScopeOptions = {}): Prom
   return { scope, client, tokens, cache, prefs, secure };
 }
 
-/** Adds an account to the stand-in server's seeded state (call again after a control reset). */
+/**
+ * Adds an account to the stand-in server's seeded state (call again after a control reset).
+ * For the second demo account, `api.control.scenario('second-user')` says the same.
+ */
 export function addServerUser(api: DevApi, json: UserJson, password: string): void {
-  api.state.users.set(json.id, { id: json.id, passwordHash: hashPassword(password), active: true, json });
+  api.state.addUser(json, password);
 }
 
 /** A "swr:" record as the cache store writes it. */

@@ -11,6 +11,9 @@ export function memorySecureStorage(initial: Record<string, string> = {}): Memor
     setItem: async (key, value) => {
       data.set(key, value);
     },
-    deleteAll: async () => data.clear(),
+    // Only what is asked for, as on the device: a key the app forgets to delete stays.
+    deleteItem: async (key) => {
+      data.delete(key);
+    },
   };
 }

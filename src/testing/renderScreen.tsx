@@ -2,7 +2,6 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { RootNavigator } from '@/core/RootNavigator';
 import { Scope, ScopeProvider } from '@/core/scope';
 import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
@@ -22,25 +21,27 @@ export type RenderedScreen = ReturnType<typeof render> & { scope: Scope; overlay
 
 /**
  * Mounts a view as the root view would: a phone-sized safe area, the scope, and the
- * overlay host above it (sheets, dialogs, the success page and toasts).
+ * overlay host above it (sheets, dialogs, the success page and toasts). `rerender`
+ * swaps the view inside the same frame and scope.
  */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
   const scope = options.scope ?? new Scope();
   const metrics = { frame: { x: 0, y: 0, ...PHONE_SIZE }, insets: { ...PHONE_INSETS, ...options.insets } };
-  const result = render(
+  const framed = (view: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
       <ScopeProvider scope={scope}>
-        {ui}
+        {view}
         <OverlayHost />
       </ScopeProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return { ...result, scope, overlay: scope.read(overlayProvider) };
-}
-
-/** The app's pages as the root view mounts them: the navigator with the route table of the scope. */
-export function renderApp(scope: Scope, options: Omit<RenderScreenOptions, 'scope'> = {}): RenderedScreen {
-  return renderScreen(<RootNavigator />, { ...options, scope });
+  const result = render(framed(ui));
+  return {
+    ...result,
+    rerender: (next: ReactElement) => result.rerender(framed(next)),
+    scope,
+    overlay: scope.read(overlayProvider),
+  };
 }
 
 /** Moves fake timers on inside act, so the animations and timers they drive render. */

@@ -1,5 +1,3 @@
-import { startDevApi, type DevApi } from '../../../dev-api/server';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
 import { ApiException } from '@/core/api/apiException';
 import { ApiClient, type Transport } from '@/core/api/client';
 import {
@@ -11,8 +9,12 @@ import {
   STATUS_MESSAGE_SERVER,
 } from '@/core/api/envelope';
 import { IdempotencyKey } from '@/core/api/idempotencyKey';
+import { withTestServer } from '@/testing/devApiForTests';
 
-let api: DevApi;
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
+import { startDevApi } from '../../../dev-api/server';
+
+const server = withTestServer();
 const sentUrls: string[] = [];
 const sentHeaders: Headers[] = [];
 // Node's own fetch, recording what went on the wire.
@@ -22,18 +24,13 @@ const transport: Transport = (url, init) => {
   return fetch(url, init);
 };
 
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  api.control.reset();
   sentUrls.length = 0;
   sentHeaders.length = 0;
 });
 
 function client(token: { value: string | null } = { value: null }, timeouts?: { headersMs: number; bodyMs: number }) {
-  const made = new ApiClient(() => token.value, { baseUrl: api.url, transport, timeouts });
+  const made = new ApiClient(() => token.value, { baseUrl: server.api.url, transport, timeouts });
   const ended: ApiException[] = [];
   made.onSessionEnded = (e) => ended.push(e);
   return { client: made, ended, token };
@@ -95,13 +92,13 @@ describe('ApiClient replies over HTTP', () => {
     ],
     ['a numeric code', { status: 422, json: { error: { code: 42, message: 'x' } } }, '42', 'x', 422],
   ])('%s fails with its code, message and status', async (_, reply, code, message, status) => {
-    api.control.fail('GET', '/me', reply);
+    server.api.control.fail('GET', '/me', reply);
     const error = await failure(client().client.get('/me'));
     expect([error.code, error.message, error.statusCode]).toEqual([code, message, status]);
   });
 
   test('a 201 with "ok" true succeeds with its data and meta', async () => {
-    api.control.fail('GET', '/me', {
+    server.api.control.fail('GET', '/me', {
       status: 201,
       json: { ok: true, data: [{ id: 1 }, 'x', { id: 2 }], meta: { has_more: true } },
     });
@@ -112,7 +109,7 @@ describe('ApiClient replies over HTTP', () => {
   });
 
   test('field lists: one text, a list of two, and null', async () => {
-    api.control.fail('POST', '/auth/login', {
+    server.api.control.fail('POST', '/auth/login', {
       status: 422,
       json: {
         error: {
@@ -136,8 +133,9 @@ describe('ApiClient replies over HTTP', () => {
     ['Retry-After', '30', 30],
     ['retry-after', 'soon', null],
     ['retry-after', '1.5', null],
+    ['retry-after', '99999999999999999999', null],
   ])('the header %s: %s gives a retry of %s seconds', async (name, value, seconds) => {
-    api.control.fail('GET', '/me', {
+    server.api.control.fail('GET', '/me', {
       status: 429,
       json: { error: { code: 'too_many_requests', message: 'Wait.' } },
       headers: { [name]: value },
@@ -168,7 +166,7 @@ describe('ApiClient session end', () => {
 
   test('"account_inactive" at 403 with a held token ends the session', async () => {
     const token = await loginToken();
-    api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false);
+    server.api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false);
     const { client: c, ended } = client({ value: token });
     const error = await failure(c.get('/me'));
     expect([error.code, error.statusCode]).toEqual(['account_inactive', 403]);
@@ -176,7 +174,7 @@ describe('ApiClient session end', () => {
   });
 
   test('other failures with a held token end nothing', async () => {
-    api.control.fail('GET', '/me', { status: 500, json: { error: { code: 'boom', message: 'Broken.' } } });
+    server.api.control.fail('GET', '/me', { status: 500, json: { error: { code: 'boom', message: 'Broken.' } } });
     const { client: c, ended } = client({ value: 'any' });
     await failure(c.get('/me'));
     expect(ended).toEqual([]);
@@ -184,7 +182,7 @@ describe('ApiClient session end', () => {
 
   test('a late 401 for a request sent with an earlier token does not end the newer session', async () => {
     const { client: c, ended, token } = client({ value: 'old-token' });
-    const held = api.control.hold('GET', '/me');
+    const held = server.api.control.hold('GET', '/me');
     const pending = failure(c.get('/me'));
     await held.reached;
     token.value = 'new-token';
@@ -196,7 +194,7 @@ describe('ApiClient session end', () => {
 
 describe('ApiClient transport failures', () => {
   test('a reply slower than the limit is a "timeout"', async () => {
-    api.control.delay('GET', '/me', 1_000);
+    server.api.control.delay('GET', '/me', 1_000);
     const { client: c, ended } = client({ value: 'x' }, { headersMs: 100, bodyMs: 100 });
     const error = await failure(c.get('/me'));
     expect([error.code, error.statusCode, error.isNetwork]).toEqual(['timeout', null, true]);
@@ -204,8 +202,22 @@ describe('ApiClient transport failures', () => {
     expect(ended).toEqual([]);
   });
 
+  test('a body that stalls after the headers arrived is a "timeout" too', async () => {
+    const token = await loginToken();
+    const stall = server.api.control.stallBody('GET', '/me');
+    const { client: c, ended } = client({ value: token }, { headersMs: 5_000, bodyMs: 100 });
+    const pending = failure(c.get('/me'));
+    await stall.reached;
+    const bodyStarted = Date.now();
+    const error = await pending;
+    expect([error.code, error.statusCode, error.isNetwork]).toEqual(['timeout', null, true]);
+    // The body's own limit ended it, well before the headers' limit could have.
+    expect(Date.now() - bodyStarted).toBeLessThan(2_500);
+    expect(ended).toEqual([]);
+  });
+
   test('a dropped connection is a "network_error"', async () => {
-    api.control.drop('GET', '/me');
+    server.api.control.drop('GET', '/me');
     const error = await failure(client({ value: 'x' }).client.get('/me'));
     expect([error.code, error.statusCode, error.isNetwork]).toEqual(['network_error', null, true]);
     expect(error.message).toBe('No internet connection. Please check your network and try again.');
@@ -222,7 +234,7 @@ describe('ApiClient transport failures', () => {
   test('beforeRequest is awaited first and its failure reaches the caller unchanged', async () => {
     const order: string[] = [];
     const c = new ApiClient(() => null, {
-      baseUrl: api.url,
+      baseUrl: server.api.url,
       transport: (url, init) => {
         order.push('sent');
         return fetch(url, init);
@@ -236,7 +248,7 @@ describe('ApiClient transport failures', () => {
 
     const broken = new Error('storage gone');
     const failing = new ApiClient(() => null, {
-      baseUrl: api.url,
+      baseUrl: server.api.url,
       transport,
       beforeRequest: () => Promise.reject(broken),
     });
@@ -249,7 +261,7 @@ describe('ApiClient requests', () => {
   test('the query drops null and empty values and keeps the rest', async () => {
     const { client: c } = client({ value: 't' });
     await failure(c.get('/me', { query: { page: 2, search: '', type: null, q: 'a b&c', zero: 0 } }));
-    expect(sentUrls[0]).toBe(`${api.url}/me?page=2&q=a%20b%26c&zero=0`);
+    expect(sentUrls[0]).toBe(`${server.api.url}/me?page=2&q=a%20b%26c&zero=0`);
   });
 
   test('headers: bearer token, idempotency key and transaction token only when given', async () => {
@@ -279,7 +291,7 @@ describe('ApiClient requests', () => {
       data: { email: DEFAULT_DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD, device_name: 't' },
       idempotencyKey: key,
     };
-    api.control.drop('POST', '/auth/login', { after: true });
+    server.api.control.drop('POST', '/auth/login', { after: true });
     expect((await failure(c.post('/auth/login', body))).code).toBe('network_error');
     const first = await c.post('/auth/login', body);
     const again = await c.post('/auth/login', body);
@@ -291,20 +303,20 @@ describe('ApiClient download', () => {
   const pdf = '%PDF-1.4\n%\u00e2\u00e3\n1 0 obj\n';
 
   test('a 200 PDF gives its bytes', async () => {
-    api.control.fail('GET', '/me', { status: 200, text: pdf, contentType: 'application/pdf' });
+    server.api.control.fail('GET', '/me', { status: 200, text: pdf, contentType: 'application/pdf' });
     const bytes = await client({ value: 't' }).client.download('/me', { month: '2024-03', empty: '' });
     expect(Buffer.from(bytes).toString('utf8')).toBe(pdf);
-    expect(sentUrls[0]).toBe(`${api.url}/me?month=2024-03`);
+    expect(sentUrls[0]).toBe(`${server.api.url}/me?month=2024-03`);
   });
 
   test('a 200 JSON success envelope is not the file: "bad_response"', async () => {
-    api.control.fail('GET', '/me', { status: 200, json: { ok: true, data: { url: 'x' } } });
+    server.api.control.fail('GET', '/me', { status: 200, json: { ok: true, data: { url: 'x' } } });
     const error = await failure(client({ value: 't' }).client.download('/me'));
     expect([error.code, error.statusCode]).toEqual(['bad_response', 200]);
   });
 
   test('a 404 JSON error throws its failure; a 401 with a held token ends the session', async () => {
-    api.control.fail('GET', '/me', {
+    server.api.control.fail('GET', '/me', {
       status: 404,
       json: { error: { code: 'not_found', message: 'No statement for that month.' } },
     });
@@ -345,13 +357,13 @@ describe('parseEnvelope', () => {
 
 describe('resolveUrl and origin', () => {
   test.each([
-    ['https://api.orvanta.com/api/v1', 'statements/1.pdf', 'https://api.orvanta.com/statements/1.pdf'],
-    ['https://api.orvanta.com/api/v1', '/statements/1.pdf', 'https://api.orvanta.com/statements/1.pdf'],
+    ['https://server.api.orvanta.com/api/v1', 'statements/1.pdf', 'https://server.api.orvanta.com/statements/1.pdf'],
+    ['https://server.api.orvanta.com/api/v1', '/statements/1.pdf', 'https://server.api.orvanta.com/statements/1.pdf'],
     ['http://127.0.0.1:8787/api/v1', '/a', 'http://127.0.0.1:8787/a'],
-    ['https://api.orvanta.com:443/api/v1', 'a', 'https://api.orvanta.com:443/a'],
-    ['https://api.orvanta.com/api/v1', 'https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
-    ['https://api.orvanta.com/api/v1', '', ''],
-    ['https://api.orvanta.com/api/v1', null, ''],
+    ['https://server.api.orvanta.com:443/api/v1', 'a', 'https://server.api.orvanta.com:443/a'],
+    ['https://server.api.orvanta.com/api/v1', 'https://cdn.example.com/p.png', 'https://cdn.example.com/p.png'],
+    ['https://server.api.orvanta.com/api/v1', '', ''],
+    ['https://server.api.orvanta.com/api/v1', null, ''],
   ])('on %s, %s resolves to %s', (baseUrl, input, expected) => {
     expect(new ApiClient(() => null, { baseUrl }).resolveUrl(input)).toBe(expected);
   });

@@ -62,7 +62,9 @@ function retryAfterSeconds(headers: ReplyHeaders): number | null {
   const raw = headerValue(headers, 'retry-after');
   // A list header may carry several values; the first one counts.
   const first = raw?.split(',')[0]?.trim() ?? '';
-  return /^\d+$/.test(first) ? Number(first) : null;
+  // A count too large to hold exactly is no usable delay either.
+  const seconds = /^\d+$/.test(first) ? Number(first) : Number.NaN;
+  return Number.isSafeInteger(seconds) ? seconds : null;
 }
 
 function text(value: unknown): string {

@@ -1,46 +1,38 @@
 import { ApiException } from '@/core/api/apiException';
 import { STATUS_MESSAGE_401 } from '@/core/api/envelope';
 import { AuthController, authProvider, LOGIN_FAILED_MESSAGE, SESSION_USER_KEY } from '@/core/auth/authController';
-import { SIGNED_OUT } from '@/core/auth/authState';
+import { SIGNED_OUT, type AuthState } from '@/core/auth/authState';
 import { deviceInfoProvider } from '@/core/auth/deviceName';
 import { SecurityMethods, User } from '@/core/models';
 import { override } from '@/core/scope';
-import { TOKEN_KEY } from '@/core/storage/tokenStore';
-import { addServerUser, apiScope, cacheRecord, signIn, type ApiScopeOptions } from '@/testing/apiScope';
+import { TOKEN_KEY } from '@/core/storage/secureKeys';
+import { apiScope, cacheRecord, signIn, type ApiScope, type ApiScopeOptions } from '@/testing/apiScope';
+import { withTestServer } from '@/testing/devApiForTests';
 import { settle, waitFor } from '@/testing/waitFor';
 
 import type { FailReply } from '../../../dev-api/control';
-import {
-  DEFAULT_DEMO_EMAIL,
-  demoUser,
-  OTHER_USER_EMAIL,
-  OTHER_USER_PASSWORD,
-  otherUser,
-} from '../../../dev-api/fixtures';
-import { startDevApi, type DevApi } from '../../../dev-api/server';
+import { DEFAULT_DEMO_EMAIL, demoUser, OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from '../../../dev-api/fixtures';
 import { login as serverLogin } from '../../../dev-api/testClient';
 
-let api: DevApi;
-
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => {
-  api.control.reset();
-  addServerUser(api, otherUser(), OTHER_USER_PASSWORD);
-});
+const server = withTestServer();
 
 async function session(options: ApiScopeOptions = {}) {
-  const parts = await apiScope(api, options);
+  const parts = await apiScope(server.api, options);
   return { ...parts, auth: parts.scope.read(authProvider) };
+}
+
+/** Every state the controller publishes from now on. */
+function statesOf(auth: AuthController): AuthState[] {
+  const seen: AuthState[] = [];
+  auth.state.subscribe((state) => seen.push(state));
+  return seen;
 }
 
 const keys = (data: Map<string, string>) => [...data.keys()].sort();
 
 describe('AuthController restore', () => {
   test('with the hint and a cached user: signed in with that user at once, then confirmed by "/me"', async () => {
-    const token = await serverLogin(api);
+    const token = await serverLogin(server.api);
     const { auth, cache } = await session({
       token,
       prefs: {
@@ -72,7 +64,7 @@ describe('AuthController restore', () => {
   });
 
   test('with a token but no hint: starts signed out, signs in once the token is read', async () => {
-    const token = await serverLogin(api);
+    const token = await serverLogin(server.api);
     const { auth, cache } = await session({ token });
     expect(auth.state.getState().status).toBe('signedOut');
     await waitFor(() => auth.state.getState().user?.email === DEFAULT_DEMO_EMAIL);
@@ -90,7 +82,7 @@ describe('AuthController login', () => {
     expect([status, user?.email, message]).toEqual(['signedIn', DEFAULT_DEMO_EMAIL, null]);
     expect(secure.data.get(TOKEN_KEY)).toEqual(expect.any(String));
     expect(keys(prefs.data)).toEqual(['device:other', 'pref:session_hint', `swr:${SESSION_USER_KEY}`]);
-    expect([...api.state.sessions.values()].map((s) => s.deviceName)).toEqual(['Google Pixel 9']);
+    expect([...server.api.state.sessions.values()].map((s) => s.deviceName)).toEqual(['Google Pixel 9']);
   });
 
   const token = (data: unknown): FailReply => ({ status: 200, json: { ok: true, data } });
@@ -114,7 +106,7 @@ describe('AuthController login', () => {
     const before = auth.state.getState();
     const stored = new Map(prefs.data);
 
-    api.control.fail('POST', '/auth/login', reply);
+    server.api.control.fail('POST', '/auth/login', reply);
     const failure = await auth.login(OTHER_USER_EMAIL, OTHER_USER_PASSWORD).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ code, message: text });
@@ -130,18 +122,20 @@ describe('AuthController logout', () => {
     await signIn(auth);
     await auth.logout();
     expect(auth.state.getState()).toEqual(SIGNED_OUT);
-    expect(api.state.sessions.size).toBe(0);
+    expect(server.api.state.sessions.size).toBe(0);
     expect(secure.data.size).toBe(0);
     expect(keys(prefs.data)).toEqual(['device:other']);
   });
 
-  test.each([
-    ['does not answer in time', () => api.control.hold('POST', '/auth/logout')],
-    ['drops the connection', () => api.control.drop('POST', '/auth/logout')],
-    ['fails', () => api.control.fail('POST', '/auth/logout', { status: 500 })],
-  ])('ends signed out when the server %s', async (_name, fault) => {
-    const parts = await session();
-    await signIn(parts.auth);
+  test.each<[string, (parts: ApiScope) => void]>([
+    ['does not answer in time', () => server.api.control.hold('POST', '/auth/logout')],
+    ['drops the connection', () => server.api.control.drop('POST', '/auth/logout')],
+    ['fails', () => server.api.control.fail('POST', '/auth/logout', { status: 500 })],
+    // Signed out on another device first: the logout itself is refused as unauthenticated.
+    ['answers 401', ({ tokens }) => server.api.state.revoke(tokens.token!)],
+  ])('ends signed out, with no message at any point, when the server %s', async (_name, fault) => {
+    // Restored from a stored token, with a short logout limit and wired to its client as the app's controller is.
+    const parts = await apiScope(server.api, { token: await serverLogin(server.api) });
     const auth = new AuthController({
       api: parts.client,
       tokens: parts.tokens,
@@ -149,30 +143,36 @@ describe('AuthController logout', () => {
       readDevice: async () => ({ manufacturer: null, model: null }),
       logoutLimitMs: 150,
     });
-    fault();
+    parts.client.onSessionEnded = (error) => void auth.sessionEnded(error.message);
+    await waitFor(() => auth.state.getState().user?.email === DEFAULT_DEMO_EMAIL);
+    const states = statesOf(auth);
+    fault(parts);
     await auth.logout();
+    await settle();
     expect(auth.state.getState()).toEqual(SIGNED_OUT);
+    expect(states.map((state) => state.message)).toEqual(states.map(() => null));
     expect(parts.tokens.token).toBeNull();
   });
 });
 
 describe('AuthController session end', () => {
-  test.each<[string, () => void, string]>([
-    ['a 401 for a revoked token', () => api.state.sessions.clear(), STATUS_MESSAGE_401],
-    ['a bare 401', () => api.control.fail('GET', '/me', { status: 401 }), STATUS_MESSAGE_401],
+  test.each<[string, (parts: ApiScope) => void, string]>([
+    ['a 401 for a revoked token', ({ tokens }) => server.api.state.revoke(tokens.token!), STATUS_MESSAGE_401],
+    ['a bare 401', () => server.api.control.fail('GET', '/me', { status: 401 }), STATUS_MESSAGE_401],
     [
       '"account_inactive" at 403',
-      () => api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false),
+      () => server.api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false),
       'This account is not active. Please contact support.',
     ],
   ])('%s ends the session: exactly the "swr:" and "pref:" keys go, the message shows once', async (_n, cause, text) => {
-    const { auth, cache, prefs, tokens } = await session({ prefs: { 'device:other': 'stays', 'swrx:lookalike': 'x' } });
+    const parts = await session({ prefs: { 'device:other': 'stays', 'swrx:lookalike': 'x' } });
+    const { auth, cache, prefs, tokens } = parts;
     await signIn(auth);
     await cache.write('shared:config', { support_email: 'x' });
     await cache.setBoolPref('app_lock', true);
     await cache.setIntPref('notif_last_id', 9);
 
-    cause();
+    cause(parts);
     await expect(auth.refreshMe()).rejects.toBeInstanceOf(ApiException);
     await waitFor(() => auth.state.getState().status === 'signedOut');
     expect(auth.state.getState()).toEqual({ status: 'signedOut', user: null, message: text });
@@ -248,10 +248,12 @@ describe('AuthController deviceName', () => {
 });
 
 describe('AuthController late replies', () => {
+  beforeEach(() => server.api.control.scenario('second-user'));
+
   test('a "/me" reply for a session that ended meanwhile does not become the new user', async () => {
     const { auth, cache } = await session();
     await signIn(auth);
-    const hold = api.control.hold('GET', '/me');
+    const hold = server.api.control.hold('GET', '/me');
     const late = auth.refreshMe();
     await hold.reached;
     await auth.logout();
@@ -267,8 +269,8 @@ describe('AuthController late replies', () => {
     const { auth, tokens, cache } = await session();
     await signIn(auth);
     const oldToken = tokens.token!;
-    api.state.revoke(oldToken);
-    const hold = api.control.hold('GET', '/me');
+    server.api.state.revoke(oldToken);
+    const hold = server.api.control.hold('GET', '/me');
     const late = auth.refreshMe();
     await hold.reached;
     await signIn(auth, OTHER_USER_EMAIL, OTHER_USER_PASSWORD);

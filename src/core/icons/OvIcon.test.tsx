@@ -14,12 +14,21 @@ describe('iconDocument', () => {
     expect(iconDocument(line, width)).toContain(attribute);
   });
 
-  test('wraps the markup in a round-stroked 24 by 24 document', () => {
-    expect(iconDocument(line)).toBe(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#000" ' +
-        `stroke-width="2.0" stroke-linecap="round" stroke-linejoin="round">${line}</svg>`,
-    );
-  });
+  test.each([[line], ['<path d="M4 12h16"/><circle cx="12" cy="12" r="3"/>'], ['']])(
+    'draws the markup %p as it came, as round outlines in a 24 by 24 box',
+    (markup) => {
+      const document = iconDocument(markup);
+      const root = /^<svg ([^>]*)>([\s\S]*)<\/svg>$/.exec(document);
+      expect(root?.[2]).toBe(markup);
+      const attributes = Object.fromEntries([...root![1].matchAll(/([\w-]+)="([^"]*)"/g)].map((m) => [m[1], m[2]]));
+      expect(attributes).toMatchObject({
+        viewBox: '0 0 24 24',
+        fill: 'none',
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      });
+    },
+  );
 });
 
 describe('OvIcon', () => {

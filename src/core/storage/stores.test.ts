@@ -1,7 +1,13 @@
+import { authProvider } from '@/core/auth/authController';
 import { CacheStore } from '@/core/storage/cacheStore';
 import { memoryPrefBackend, PrefStore } from '@/core/storage/prefStore';
-import { TOKEN_KEY, TokenStore } from '@/core/storage/tokenStore';
+import { deleteSecureEntries, SECURE_KEYS, TOKEN_KEY } from '@/core/storage/secureKeys';
+import { TokenStore } from '@/core/storage/tokenStore';
 import type { SecureStorage } from '@/platform/secureStorage.types';
+import { apiScope, signIn } from '@/testing/apiScope';
+import { withTestServer } from '@/testing/devApiForTests';
+
+const server = withTestServer();
 
 /** A secure storage whose reads are released by the test. */
 function heldStorage(initial: string | null) {
@@ -23,7 +29,9 @@ function heldStorage(initial: string | null) {
       }
       data.set(key, value);
     },
-    deleteAll: async () => data.clear(),
+    deleteItem: async (key) => {
+      data.delete(key);
+    },
   };
   return storage;
 }
@@ -80,24 +88,42 @@ describe('TokenStore', () => {
         throw new Error('cannot decrypt');
       },
       setItem: async () => undefined,
-      deleteAll: async () => undefined,
+      deleteItem: async () => undefined,
     };
     const store = new TokenStore(storage);
     await expect(store.load()).resolves.toBeNull();
   });
 
   test('a failed write resets the storage and writes once more; a second failure reaches the caller', async () => {
-    const storage = heldStorage(null);
-    storage.data.set('other', 'x');
+    const storage = heldStorage('stale');
+    const deleted: string[] = [];
+    const deleteItem = storage.deleteItem;
+    storage.deleteItem = (key) => {
+      deleted.push(key);
+      return deleteItem(key);
+    };
     const store = new TokenStore(storage);
     storage.failNextWrites(1);
     await store.save('tok');
+    expect(deleted).toEqual([...SECURE_KEYS]);
     expect([...storage.data]).toEqual([[TOKEN_KEY, 'tok']]);
 
     storage.failNextWrites(2);
     await expect(store.save('tok-2')).rejects.toThrow('write failed');
     // A token the device could not keep is not used for requests either.
     expect(store.token).toBeNull();
+  });
+
+  test('clear deletes the token from the storage, and a failing delete is ignored', async () => {
+    const storage = heldStorage('tok');
+    await new TokenStore(storage).clear();
+    expect(storage.data.size).toBe(0);
+
+    storage.data.set(TOKEN_KEY, 'tok');
+    storage.deleteItem = () => Promise.reject(new Error('keystore busy'));
+    const store = new TokenStore(storage);
+    await expect(store.clear()).resolves.toBeUndefined();
+    expect(store.hasToken).toBe(false);
   });
 
   test('ready is the pending read, or the token in memory when none was started', async () => {
@@ -107,6 +133,43 @@ describe('TokenStore', () => {
     store.load();
     storage.reads[0]('tok');
     await expect(store.ready).resolves.toBe('tok');
+  });
+});
+
+describe('secure keys', () => {
+  test('every key a signed-in session writes is gone after logout', async () => {
+    const { scope, secure } = await apiScope(server.api);
+    const written = new Set<string>();
+    const setItem = secure.setItem;
+    secure.setItem = (key, value) => {
+      written.add(key);
+      return setItem(key, value);
+    };
+    const auth = scope.read(authProvider);
+    await signIn(auth);
+    expect([...written]).toContain(TOKEN_KEY);
+    await auth.logout();
+    expect([...secure.data.keys()]).toEqual([]);
+  });
+
+  test('every key is tried even when one delete fails; the first failure is reported', async () => {
+    const data = new Map([
+      ['a', '1'],
+      ['b', '2'],
+      ['c', '3'],
+    ]);
+    const storage: SecureStorage = {
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: async (key, value) => {
+        data.set(key, value);
+      },
+      deleteItem: async (key) => {
+        if (key === 'a') throw new Error('cannot delete a');
+        data.delete(key);
+      },
+    };
+    await expect(deleteSecureEntries(storage, ['a', 'b', 'c'])).rejects.toThrow('cannot delete a');
+    expect([...data.keys()]).toEqual(['a']);
   });
 });
 

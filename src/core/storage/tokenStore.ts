@@ -1,6 +1,6 @@
+import { deleteSecureEntries, TOKEN_KEY } from '@/core/storage/secureKeys';
 import type { SecureStorage } from '@/platform/secureStorage.types';
 
-export const TOKEN_KEY = 'ov_api_token';
 const READ_LIMIT_MS = 10_000;
 
 /** The bearer token: in secure storage and in memory. Never logged. */
@@ -42,7 +42,7 @@ export class TokenStore {
       await this.storage.setItem(TOKEN_KEY, token);
     } catch {
       // A store that cannot decrypt its own data is reset, then written once more.
-      await this.storage.deleteAll().catch(() => undefined);
+      await deleteSecureEntries(this.storage).catch(() => undefined);
       try {
         await this.storage.setItem(TOKEN_KEY, token);
       } catch (error) {
@@ -56,7 +56,7 @@ export class TokenStore {
   async clear(): Promise<void> {
     this.touched = true;
     this.current = null;
-    await this.storage.deleteAll().catch(() => undefined);
+    await deleteSecureEntries(this.storage).catch(() => undefined);
   }
 
   private async read(): Promise<string | null> {

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, type StyleProp, type TextStyle } from 'react-native';
 
 import { Fmt } from '@/core/format';
+import { easeOutCubic } from '@/core/theme/motion';
 import { Text } from '@/core/widgets/Text';
 
 export interface CountUpMoneyProps {
@@ -13,8 +14,6 @@ export interface CountUpMoneyProps {
   prefix?: string;
   testID?: string;
 }
-
-const easeOutCubic = Easing.out(Easing.cubic);
 
 /** A one-line dollar amount that counts from the value on screen to each new amount (from zero at first). */
 export function CountUpMoney({ cents, style, duration = 900, prefix = '$', testID }: CountUpMoneyProps) {

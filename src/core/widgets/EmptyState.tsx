@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
 import type { Tint } from '@/core/theme/tint';
 import { OvButton } from '@/core/widgets/OvButton';
 import { Text } from '@/core/widgets/Text';
@@ -19,9 +20,6 @@ export interface EmptyStateProps {
   onAction?: () => void;
   compact?: boolean;
 }
-
-const easeOutBack = Easing.bezier(0.175, 0.885, 0.32, 1.275);
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Takes the place of a list or page when there is nothing to show. */
 export function EmptyState({ title, subtitle, icon, tint, actionLabel, onAction, compact = false }: EmptyStateProps) {

@@ -1,16 +1,17 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import * as Clipboard from 'expo-clipboard';
 
 import { InfoRow } from '@/core/widgets/InfoRow';
+import { copyText } from '@/platform/clipboard';
 import { renderOverlayHost } from '@/testing/renderOverlayHost';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(), readText: jest.fn(), clearIfStill: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  jest.restoreAllMocks();
+  jest.clearAllMocks();
 });
 
 async function tapCopy() {
@@ -21,7 +22,7 @@ async function tapCopy() {
 
 describe('InfoRow', () => {
   test('copying puts exactly the value on the clipboard and confirms it', async () => {
-    const copied = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const copied = jest.mocked(copyText).mockResolvedValue();
     renderOverlayHost(<InfoRow label="Reference" value="TXN-00412" copyable />);
     await tapCopy();
     expect(copied).toHaveBeenCalledWith('TXN-00412');
@@ -29,7 +30,7 @@ describe('InfoRow', () => {
   });
 
   test('a clipboard that refuses the text is reported as a failure, not as copied', async () => {
-    jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('denied'));
+    jest.mocked(copyText).mockRejectedValue(new Error('denied'));
     renderOverlayHost(<InfoRow label="Reference" value="TXN-00412" copyable />);
     await tapCopy();
     expect(screen.queryByText('Copied to clipboard')).toBeNull();

@@ -1,4 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
 import { StyleSheet, View } from 'react-native';
 
 import { copyIcon } from '@/core/icons/icons';
@@ -10,6 +9,7 @@ import { useOverlay } from '@/core/widgets/overlay';
 import { OvToast } from '@/core/widgets/OvToast';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
+import { copyText } from '@/platform/clipboard';
 
 export interface InfoRowProps {
   label: string;
@@ -43,7 +43,7 @@ function CopyButton({ label, value }: { label: string; value: string }) {
   const overlay = useOverlay();
   const copy = async () => {
     try {
-      await Clipboard.setStringAsync(value);
+      await copyText(value);
       OvToast.success(overlay, 'Copied to clipboard');
     } catch (error) {
       // Only claim the copy when the clipboard took it.

@@ -8,6 +8,7 @@ import { apiClientProvider } from '@/core/providers';
 import { useProvider } from '@/core/scope';
 import { brandGradient, Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { Shadows } from '@/core/theme/shadows';
 import { Text } from '@/core/widgets/Text';
 
 export interface OvAvatarProps {
@@ -20,7 +21,6 @@ export interface OvAvatarProps {
 }
 
 const BORDER = 2;
-const avatarShadow = '0px 4px 12px rgba(17, 24, 39, 0.04)';
 
 /** A user's round picture: the profile photo when there is one, otherwise initials on the brand gradient. */
 export function OvAvatar({ photo, name, size, testID }: OvAvatarProps) {
@@ -37,7 +37,7 @@ export function OvAvatar({ photo, name, size, testID }: OvAvatarProps) {
   return (
     <View
       testID={testID}
-      style={[styles.frame, { width: size, height: size, borderRadius: size / 2, boxShadow: avatarShadow }]}
+      style={[styles.frame, { width: size, height: size, borderRadius: size / 2, boxShadow: Shadows.card }]}
     >
       <View style={[styles.clip, { borderRadius: inner / 2 }]}>
         {showInitials ? (

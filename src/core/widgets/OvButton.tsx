@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { brandGradient, Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { useNativeDriver } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
 import { Spinner } from '@/core/widgets/Spinner';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
@@ -41,9 +43,6 @@ const looks: Record<OvButtonStyle, Look> = {
   soft: { foreground: Colors.textBody, fill: Colors.softFill },
   danger: { foreground: Colors.white, fill: Colors.danger },
 };
-
-export const primaryShadow = '0px 4px 10px rgba(255, 106, 0, 0.22)';
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The app's button in one of five looks, with a spinner while loading. */
 export function OvButton({
@@ -91,7 +90,7 @@ export function OvButton({
     backgroundColor: variant === 'gradient' ? undefined : look.fill,
     borderWidth: look.border ? 1 : 0,
     borderColor: look.border,
-    boxShadow: look.shadow && !inactive ? primaryShadow : undefined,
+    boxShadow: look.shadow && !inactive ? Shadows.orangeGlow : undefined,
   };
 
   return (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/core/theme/appTheme';
+import { Shadows } from '@/core/theme/shadows';
 import { marginOf, paddingOf, type Spacing } from '@/core/theme/spacing';
 import { TapScale } from '@/core/widgets/TapScale';
 
@@ -18,8 +19,6 @@ export interface OvCardProps {
   accessibilityLabel?: string;
   testID?: string;
 }
-
-export const cardShadow = '0px 4px 12px rgba(17, 24, 39, 0.04)';
 
 /** The white framed surface most content sits on. */
 export function OvCard({
@@ -39,7 +38,7 @@ export function OvCard({
     borderWidth: 1,
     borderColor,
     borderRadius: radius,
-    boxShadow: cardShadow,
+    boxShadow: Shadows.card,
   };
   if (!onTap) {
     return (

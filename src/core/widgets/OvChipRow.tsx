@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Easing,
   ScrollView,
   StyleSheet,
   View,
@@ -14,6 +13,9 @@ import {
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { easeOutCubic } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
+import { AnimatedText } from '@/core/widgets/AnimatedText';
 import { TapScale } from '@/core/widgets/TapScale';
 
 export interface OvChipOption {
@@ -39,9 +41,7 @@ const ROW_HEIGHT = 44;
 const EDGE_SLACK = 2;
 const REVEAL_MS = 320;
 const LOOK_MS = 220;
-const easeOutCubic = Easing.out(Easing.cubic);
 const chipBorder = '#E6E9EF';
-const selectedShadow = '0px 4px 10px rgba(255, 106, 0, 0.22)';
 // The row sits on the page background; the fades blend its edges into it.
 const fadeOpaque = Colors.pageBackground;
 const fadeClear = 'rgba(244, 246, 250, 0)';
@@ -245,7 +245,7 @@ function OvChip({ label, selected, onTap, icon, height }: OvChipProps) {
       <Animated.View
         style={[
           styles.chip,
-          { height, backgroundColor, borderColor, boxShadow: selected ? selectedShadow : undefined },
+          { height, backgroundColor, borderColor, boxShadow: selected ? Shadows.orangeGlow : undefined },
         ]}
       >
         {icon ? (
@@ -253,9 +253,9 @@ function OvChip({ label, selected, onTap, icon, height }: OvChipProps) {
             <OvIcon markup={icon} size={15} strokeWidth={2} color={selected ? Colors.white : Colors.orange} />
           </View>
         ) : null}
-        <Animated.Text numberOfLines={1} style={[styles.label, { color }]}>
+        <AnimatedText numberOfLines={1} style={[styles.label, { color }]}>
           {label}
-        </Animated.Text>
+        </AnimatedText>
       </Animated.View>
     </TapScale>
   );

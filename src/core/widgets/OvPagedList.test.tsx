@@ -1,48 +1,43 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
 
-import type { ApiClient } from '@/core/api/client';
 import type { JsonMap } from '@/core/api/envelope';
 import { authProvider } from '@/core/auth/authController';
+import { PagedListController, pagedListSource } from '@/core/pagedList';
 import { ScopeProvider, type Scope } from '@/core/scope';
 import { OvPagedList } from '@/core/widgets/OvPagedList';
-import { PagedListController } from '@/core/widgets/pagedListController';
-import { apiScope, signIn } from '@/testing/apiScope';
+import { Text } from '@/core/widgets/Text';
+import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
+import { withTestServer } from '@/testing/devApiForTests';
 import { waitFor } from '@/testing/waitFor';
 
-import { startDevApi, type DevApi } from '../../../dev-api/server';
-
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.control.reset());
+const server = withTestServer();
 
 const ROW_HEIGHT = 60;
 const VIEWPORT = 844;
+const rows = pagedListSource({ path: '/transactions', perPage: 20, parse: (item: JsonMap) => item });
 
 async function mount() {
-  const { scope } = await apiScope(api);
-  await signIn(scope.read(authProvider));
   const pages: number[] = [];
-  const fetch = async (client: ApiClient, page: number) => {
-    const result = await client.get('/transactions', { query: { page, per_page: 20 } });
-    pages.push(page);
-    return result;
-  };
-  render(<List scope={scope} fetch={fetch} />);
+  const { scope } = await apiScope(server.api, {
+    transport: async (url, init) => {
+      const reply = await nodeFetch(url, init);
+      const { pathname, searchParams } = new URL(url);
+      if (pathname.endsWith('/transactions')) pages.push(Number(searchParams.get('page')));
+      return reply;
+    },
+  });
+  await signIn(scope.read(authProvider));
+  render(<List scope={scope} />);
   return { pages };
 }
 
-function List({ scope, fetch }: { scope: Scope; fetch: (client: ApiClient, page: number) => Promise<any> }) {
+function List({ scope }: { scope: Scope }) {
   const [controller] = useState(() => new PagedListController());
   return (
     <ScopeProvider scope={scope}>
       <OvPagedList
-        fetch={fetch}
-        parse={(item: JsonMap) => item}
+        source={rows}
         itemBuilder={(item) => <Text testID="row">{`row ${String(item.id)}`}</Text>}
         controller={controller}
         testID="list"
@@ -65,7 +60,7 @@ function scrollToEnd(rows: number) {
 
 describe('OvPagedList', () => {
   test('a failed first page shows the error view, and "Try again" loads the rows', async () => {
-    api.control.fail('GET', '/transactions', {
+    server.api.control.fail('GET', '/transactions', {
       status: 503,
       json: { error: { code: 'server_error', message: 'Down for a moment.' } },
     });

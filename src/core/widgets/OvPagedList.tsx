@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   FlatList,
   Platform,
   RefreshControl,
@@ -16,8 +15,11 @@ import {
 import { useStore } from 'zustand';
 
 import type { JsonMap } from '@/core/api/envelope';
+import { PagedListModel, type PagedListController, type PagedListSource } from '@/core/pagedList';
+import { inboxIcon } from '@/core/icons/icons';
 import { useScope } from '@/core/scope';
 import { Colors } from '@/core/theme/appTheme';
+import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
 import { Tint } from '@/core/theme/tint';
 import { EmptyState } from '@/core/widgets/EmptyState';
@@ -25,16 +27,12 @@ import { ErrorState } from '@/core/widgets/ErrorState';
 import { errorMessage } from '@/core/widgets/errorMessage';
 import { useOverlay } from '@/core/widgets/overlay';
 import { OvToast } from '@/core/widgets/OvToast';
-import { PagedListModel, type PageFetch, type PagedListController } from '@/core/widgets/pagedListController';
 import { SkeletonList } from '@/core/widgets/Skeleton';
 
 export interface OvPagedListProps<T> {
-  fetch: PageFetch;
-  /** Runs on every row build: items are kept raw. */
-  parse: (item: JsonMap) => T;
+  /** The declared collection: its path, reader, cache key and topics. */
+  source: PagedListSource<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
-  /** The first page is cached for the signed-in user under this key. */
-  cacheKey?: string;
   controller: PagedListController;
   /** Scrolls away with the rows; shown in every state. */
   header?: ReactNode;
@@ -48,9 +46,6 @@ export interface OvPagedListProps<T> {
 }
 
 const ENTRANCE_ROWS = 12;
-const useNativeDriver = Platform.OS !== 'web';
-const inboxIcon =
-  '<polyline points="22 12 16 12 14 15 10 15 8 12 2 12"/><path d="M5.45 5.11 2 12v6a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2v-6l-3.45-6.89A2 2 0 0 0 16.76 4H7.24a2 2 0 0 0-1.79 1.11z"/>';
 
 /** Rows are keyed by their "id"; a row without one by its place. */
 function keyOf(item: JsonMap, index: number): string {
@@ -59,13 +54,13 @@ function keyOf(item: JsonMap, index: number): string {
 
 /**
  * The app's endless list: pages of an API collection, the first one cached per user,
- * the next one asked for as the end comes near. Only a window of rows is mounted.
+ * the next one asked for as the end comes near, a quiet reload on a bump of its topics.
+ * Only a window of rows is mounted. The source is read once: a list of another query
+ * needs a new key.
  */
 export function OvPagedList<T>({
-  fetch,
-  parse,
+  source,
   itemBuilder,
-  cacheKey,
   controller,
   header,
   padding = 0,
@@ -77,7 +72,7 @@ export function OvPagedList<T>({
   const scope = useScope();
   const overlay = useOverlay();
   const [model] = useState(
-    () => new PagedListModel(scope, { fetch, cacheKey, onError: (e) => OvToast.error(overlay, errorMessage(e)) }),
+    () => new PagedListModel(scope, source, { onError: (e) => OvToast.error(overlay, errorMessage(e)) }),
   );
   const latestController = useRef(controller);
 
@@ -140,6 +135,7 @@ export function OvPagedList<T>({
   const right = pad.paddingRight;
   const showRows = items.length > 0;
 
+  const parse = source.parse;
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item, index }) => {
       const row = <View style={{ paddingLeft: left, paddingRight: right }}>{itemBuilder(parse(item), index)}</View>;
@@ -230,7 +226,7 @@ function RowEntrance({ index, children }: { index: number; children: ReactNode }
       toValue: 1,
       duration: 260,
       delay: 35 * index,
-      easing: Easing.out(Easing.cubic),
+      easing: easeOutCubic,
       useNativeDriver,
     });
     run.start();

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
-import { primaryShadow } from '@/core/widgets/OvButton';
+import { Shadows } from '@/core/theme/shadows';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
 
@@ -27,7 +27,7 @@ export function OvPill({ label, icon, onTap, filled = false, height = 38, testID
           styles.pill,
           { height },
           filled
-            ? { backgroundColor: Colors.orange, borderColor: Colors.orange, boxShadow: primaryShadow }
+            ? { backgroundColor: Colors.orange, borderColor: Colors.orange, boxShadow: Shadows.orangeGlow }
             : { backgroundColor: Colors.white, borderColor: Colors.outlineBorder },
         ]}
       >

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import { eyeIcon, eyeOffIcon, lockIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -10,7 +10,7 @@ import { applyFormatters, type TextFormatter } from '@/core/widgets/amountInput'
 import { FieldLabel } from '@/core/widgets/FieldLabel';
 import { TapScale } from '@/core/widgets/TapScale';
 import { TintIconBox } from '@/core/widgets/TintIconBox';
-import { MAX_TEXT_SCALE, Text } from '@/core/widgets/Text';
+import { clampedTextProps, Text } from '@/core/widgets/Text';
 
 export interface OvTextFieldProps {
   label?: string;
@@ -79,6 +79,7 @@ export function OvTextField({
   const [hidden, setHidden] = useState(obscure);
   const [own, setOwn] = useState('');
   const [focused, setFocused] = useState(false);
+  const { fontScale } = useWindowDimensions();
   const text = value ?? own;
   const lines = obscure ? 1 : Math.max(1, maxLines);
   const multiline = lines > 1;
@@ -142,7 +143,6 @@ export function OvTextField({
         ) : null}
         <TextInput
           ref={ref}
-          maxFontSizeMultiplier={MAX_TEXT_SCALE}
           value={text}
           onChangeText={change}
           onSubmitEditing={() => onSubmit?.(text)}
@@ -164,19 +164,22 @@ export function OvTextField({
           selectionColor={theme.selection.highlight}
           accessibilityLabel={label ?? hint}
           testID={testID}
-          style={[
-            styles.text,
-            styles.input,
-            {
-              color: readOnly ? Colors.textSecondary : Colors.textStrong,
-              paddingVertical: inset,
-              paddingLeft: icon || prefixText ? 0 : inset,
-              paddingRight: end ? 0 : inset,
-              minHeight: LINE * Math.min(minLines ?? 1, lines) + inset * 2,
-              maxHeight: multiline ? LINE * lines + inset * 2 : undefined,
-              textAlignVertical: multiline ? 'top' : 'center',
-            },
-          ]}
+          {...clampedTextProps(
+            [
+              styles.text,
+              styles.input,
+              {
+                color: readOnly ? Colors.textSecondary : Colors.textStrong,
+                paddingVertical: inset,
+                paddingLeft: icon || prefixText ? 0 : inset,
+                paddingRight: end ? 0 : inset,
+                minHeight: LINE * Math.min(minLines ?? 1, lines) + inset * 2,
+                maxHeight: multiline ? LINE * lines + inset * 2 : undefined,
+                textAlignVertical: multiline ? 'top' : 'center',
+              },
+            ],
+            fontScale,
+          )}
         />
         {end ? <View style={styles.end}>{end}</View> : null}
       </View>

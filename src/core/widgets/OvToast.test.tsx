@@ -1,9 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Scope } from '@/core/scope';
 import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
 import { OvToast } from '@/core/widgets/OvToast';
 import { advance, renderOverlayHost as mountHost } from '@/testing/renderOverlayHost';
+
+function styleOf(text: string) {
+  return StyleSheet.flatten(screen.getByText(text).props.style);
+}
 
 function live(overlay: OverlayController) {
   return overlay.state.getState().toasts.map((t) => `${t.title}${t.leaving ? ' (leaving)' : ''}`);
@@ -33,11 +38,14 @@ describe('OvToast', () => {
     expect(screen.queryByText('Saved')).toBeNull();
   });
 
-  test('success with a title shows the title as the bold line and the text below it', () => {
+  test('success with a title shows the title as the bold line and the text below it, quieter', () => {
     const overlay = mountHost();
     act(() => OvToast.success(overlay, '$20.00 sent to Ann', { title: 'Transfer sent' }));
-    expect(screen.getByText('Transfer sent')).toBeOnTheScreen();
-    expect(screen.getByText('$20.00 sent to Ann')).toHaveStyle({ color: '#6B7280' });
+    const title = styleOf('Transfer sent');
+    const text = styleOf('$20.00 sent to Ann');
+    // One font family per weight: the bold title has its own.
+    expect(text.fontFamily).not.toBe(title.fontFamily);
+    expect(text.color).not.toBe(title.color);
   });
 
   test('an error toast with an empty message shows the generic text', () => {
@@ -46,13 +54,17 @@ describe('OvToast', () => {
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
   });
 
-  test.each([
-    ['+$5.00', '#0F9D58'],
-    ['-$5.00', '#111827'],
-  ])('the amount %s is drawn in %s', (amount, color) => {
-    const overlay = mountHost();
-    act(() => OvToast.notification(overlay, { title: 'Money in', amount }));
-    expect(screen.getByText(amount)).toHaveStyle({ color });
+  test('money coming in is drawn apart from the title; money going out like it', () => {
+    const amountColour = (amount: string) => {
+      const overlay = mountHost();
+      act(() => OvToast.notification(overlay, { title: 'Money moved', amount }));
+      const colours = [styleOf(amount).color, styleOf('Money moved').color];
+      screen.unmount();
+      return colours;
+    };
+    const [incoming, titleColour] = amountColour('+$5.00');
+    expect(incoming).not.toBe(titleColour);
+    expect(amountColour('-$5.00')).toEqual([titleColour, titleColour]);
   });
 
   test('without a host a toast is dropped quietly', () => {

@@ -4,20 +4,15 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { alertCircleIcon, checkIcon } from '@/core/icons/icons';
+import { alertCircleIcon, bellIcon, checkIcon, closeIcon, infoCircleIcon } from '@/core/icons/icons';
 import { brandGradient, Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { nonEmptyMessage } from '@/core/widgets/errorMessage';
 import type { OverlayController, ToastEntry, ToastKind } from '@/core/widgets/overlay';
 import { clamp01, curved, curves } from '@/core/widgets/overlayMotion';
-import { closeIcon } from '@/core/widgets/SheetHeader';
 import { ToastLife } from '@/core/widgets/toastLife';
 import { Text } from '@/core/widgets/Text';
-
-const infoIcon =
-  '<circle cx="12" cy="12" r="10"/><line x1="12" y1="16" x2="12" y2="12"/><line x1="12" y1="8" x2="12.01" y2="8"/>';
-export const bellIcon = '<path d="M18 8A6 6 0 0 0 6 8c0 7-3 9-3 9h18s-3-2-3-9"/><path d="M13.73 21a2 2 0 0 1-3.46 0"/>';
 
 export interface ToastShowOptions {
   kind: ToastKind;
@@ -66,7 +61,7 @@ export const OvToast = {
 function visualOf(entry: ToastEntry): { icon: string; tint: Tint } {
   switch (entry.kind) {
     case 'info':
-      return { icon: infoIcon, tint: Tint.sky };
+      return { icon: infoCircleIcon, tint: Tint.sky };
     case 'success':
       return { icon: checkIcon, tint: Tint.green };
     case 'error':

@@ -1,6 +1,7 @@
-import { Fragment, useEffect } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { ErrorBoundary, INLINE_ERROR_TEXT } from '@/core/ErrorBoundary';
 import {
   topLayer,
   useOverlay,
@@ -9,7 +10,7 @@ import {
   type OverlayController,
   type OverlayLayer,
 } from '@/core/widgets/overlay';
-import { ToastCard } from '@/core/widgets/OvToast';
+import { OvToast, ToastCard } from '@/core/widgets/OvToast';
 
 /**
  * Draws every sheet, dialog, success page and toast above the navigator, in that order, so
@@ -53,13 +54,15 @@ function LayerGroup({ kind, layers, overlay }: LayerGroupProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`overlay-${kind}`}>
       {mine.map((layer) => (
-        <Fragment key={layer.id}>
+        // A layer that fails to build goes at once, dismissed, and says so: left in place it
+        // would sit over the page with nothing to close it by.
+        <ErrorBoundary key={layer.id} fallback={null} onError={() => dropFailedLayer(overlay, layer.id)}>
           {layer.render({
             close: (value?: unknown) => overlay.close(layer.id, value),
             closing: layer.closing,
             onGone: () => overlay.remove(layer.id),
           })}
-        </Fragment>
+        </ErrorBoundary>
       ))}
     </View>
   );
@@ -71,8 +74,15 @@ function ToastGroup({ overlay }: { overlay: OverlayController }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-toasts">
       {toasts.map((entry, index) => (
-        <ToastCard key={entry.id} entry={entry} index={index} overlay={overlay} />
+        <ErrorBoundary key={entry.id} fallback={null} onError={() => overlay.removeToast(entry.id)}>
+          <ToastCard entry={entry} index={index} overlay={overlay} />
+        </ErrorBoundary>
       ))}
     </View>
   );
+}
+
+function dropFailedLayer(overlay: OverlayController, id: number): void {
+  overlay.remove(id);
+  OvToast.error(overlay, INLINE_ERROR_TEXT);
 }

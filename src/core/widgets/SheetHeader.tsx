@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { closeIcon } from '@/core/icons/icons';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { OvIconButton } from '@/core/widgets/OvIconButton';
 import { Text } from '@/core/widgets/Text';
-
-export const closeIcon = '<line x1="18" y1="6" x2="6" y2="18"/><line x1="6" y1="6" x2="18" y2="18"/>';
 
 export interface SheetHeaderProps {
   title?: string;

@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { useNativeDriver } from '@/core/theme/motion';
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
 import { useScreenActive } from '@/core/widgets/screenActive';
 
 const BASE = '#E9ECF2';
 const HIGHLIGHT = '#F7F8FB';
 const SWEEP_MS = 1300;
-const useNativeDriver = Platform.OS !== 'web';
 
 // The sweep's progress (0..1), shared by every shape under one Skeleton.
 const SweepContext = createContext<Animated.Value | null>(null);

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from '@/core/theme/motion';
 
 export interface SpinnerProps {
   color: string;

@@ -1,9 +1,7 @@
-import * as Haptics from 'expo-haptics';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -11,6 +9,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { easeOut, useNativeDriver } from '@/core/theme/motion';
+import { selectionClick } from '@/platform/haptics';
 
 export interface TapScaleProps {
   children: ReactNode;
@@ -30,10 +31,8 @@ export interface TapScaleProps {
 
 const DOWN_MS = 110;
 const UP_MS = 180;
-const easeOut = Easing.bezier(0, 0, 0.58, 1);
 // Ease-out-back run backwards, so the release first dips below the pressed size, then springs back.
 const releaseCurve = Easing.bezier(0.68, -0.275, 0.825, 0.115);
-const useNativeDriver = Platform.OS !== 'web';
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 /** Shrinks its child slightly while pressed: the press feedback of every tappable element. */
@@ -89,7 +88,7 @@ export function TapScale({
 
   const handlePress = () => {
     if (!onTap) return;
-    if (haptic) Haptics.selectionAsync().catch(() => undefined);
+    if (haptic) selectionClick();
     onTap();
   };
 

@@ -1,13 +1,18 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text as NativeText } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { clampTextScale, Text } from '@/core/widgets/Text';
+import { shownFontSize } from '@/testing/shownFontSize';
 
 let mockFontScale = 1;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale }),
 }));
+
+afterEach(() => {
+  mockFontScale = 1;
+});
 
 describe('Text', () => {
   test.each([
@@ -20,19 +25,36 @@ describe('Text', () => {
     expect(clampTextScale(platform)).toBe(shown);
   });
 
-  test('large platform scales are capped at 1.25', () => {
-    mockFontScale = 2;
+  test.each([
+    [2.0, 20],
+    [0.8, 14.4],
+    [1.0, 16],
+    [1.1, 17.6],
+  ])('at a platform scale of %p a 16-point text is drawn at %p', (platform, size) => {
+    mockFontScale = platform;
     render(<Text style={{ fontSize: 16 }}>Balance</Text>);
-    const text = screen.UNSAFE_getByType(NativeText);
-    expect(text.props.maxFontSizeMultiplier).toBe(1.25);
-    expect(text.props.allowFontScaling).toBeUndefined();
+    expect(shownFontSize(screen.getByText('Balance').props, platform)).toBeCloseTo(size);
   });
 
-  test('small platform scales are raised to 0.9 by scaling the sizes here', () => {
+  test('below 0.9 the line height and letter spacing shrink with the size, and other styles stay', () => {
     mockFontScale = 0.8;
-    render(<Text style={[{ fontSize: 20 }, { lineHeight: 30 }]}>Balance</Text>);
-    const text = screen.UNSAFE_getByType(NativeText);
-    expect(text.props.allowFontScaling).toBe(false);
-    expect(text.props.style).toMatchObject({ fontSize: 18, lineHeight: 27 });
+    render(
+      <Text
+        style={[
+          { fontSize: 20, color: 'red' },
+          { lineHeight: 30, letterSpacing: -0.5 },
+        ]}
+      >
+        Balance
+      </Text>,
+    );
+    const style = StyleSheet.flatten(screen.getByText('Balance').props.style);
+    expect(style).toMatchObject({ fontSize: 18, lineHeight: 27, letterSpacing: -0.45, color: 'red' });
+  });
+
+  test('a text without a size is raised from the platform default', () => {
+    mockFontScale = 0.5;
+    render(<Text>Balance</Text>);
+    expect(shownFontSize(screen.getByText('Balance').props, 0.5)).toBeCloseTo(14 * 0.9);
   });
 });

@@ -1,28 +1,56 @@
-import { Text as NativeText, StyleSheet, useWindowDimensions, type TextProps } from 'react-native';
+import {
+  Text as NativeText,
+  StyleSheet,
+  useWindowDimensions,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 export const MIN_TEXT_SCALE = 0.9;
 export const MAX_TEXT_SCALE = 1.25;
+// React Native's size for a text without one.
+const DEFAULT_FONT_SIZE = 14;
+
+/** A scale the platform left unspecified counts as no scaling. */
+function platformScaleOf(platformScale: number | undefined): number {
+  return platformScale && Number.isFinite(platformScale) ? platformScale : 1;
+}
 
 /** The platform's text scale clamped to what every page is laid out for. */
 export function clampTextScale(platformScale: number | undefined): number {
-  const scale = platformScale && Number.isFinite(platformScale) ? platformScale : 1;
-  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, scale));
+  return Math.min(MAX_TEXT_SCALE, Math.max(MIN_TEXT_SCALE, platformScaleOf(platformScale)));
+}
+
+export interface ClampedTextProps<S> {
+  style: S;
+  allowFontScaling?: boolean;
+  maxFontSizeMultiplier?: number;
 }
 
 /**
- * React Native's Text with the user's text size clamped to 0.9–1.25. The platform can only
- * cap the scale, so below 0.9 the sizes are scaled here instead.
+ * The props that hold a text (or a text input) at the clamped scale. The platform can only
+ * cap the scale, so below 0.9 its scaling is turned off and the sizes are scaled here instead.
+ * Sizes must be plain numbers; colours and the like may be animated.
  */
+export function clampedTextProps<S>(style: S, platformScale: number | undefined): ClampedTextProps<S> {
+  if (platformScaleOf(platformScale) >= MIN_TEXT_SCALE) return { style, maxFontSizeMultiplier: MAX_TEXT_SCALE };
+  const flat: TextStyle = StyleSheet.flatten(style as StyleProp<TextStyle>) ?? {};
+  const scaled: TextStyle = {
+    ...flat,
+    fontSize: (flat.fontSize ?? DEFAULT_FONT_SIZE) * MIN_TEXT_SCALE,
+    lineHeight: scaledSize(flat.lineHeight),
+    letterSpacing: scaledSize(flat.letterSpacing),
+  };
+  return { style: scaled as S, allowFontScaling: false };
+}
+
+function scaledSize(size: number | undefined): number | undefined {
+  return size === undefined ? undefined : size * MIN_TEXT_SCALE;
+}
+
+/** React Native's Text with the user's text size clamped to 0.9–1.25. */
 export function Text({ style, ...props }: TextProps) {
   const { fontScale } = useWindowDimensions();
-  if (fontScale >= MIN_TEXT_SCALE) {
-    return <NativeText maxFontSizeMultiplier={MAX_TEXT_SCALE} style={style} {...props} />;
-  }
-  const flat = StyleSheet.flatten(style) ?? {};
-  const scaled = {
-    ...flat,
-    fontSize: (flat.fontSize ?? 14) * MIN_TEXT_SCALE,
-    lineHeight: flat.lineHeight === undefined ? undefined : flat.lineHeight * MIN_TEXT_SCALE,
-  };
-  return <NativeText allowFontScaling={false} style={scaled} {...props} />;
+  return <NativeText {...clampedTextProps(style, fontScale)} {...props} />;
 }

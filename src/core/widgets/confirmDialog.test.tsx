@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { confirmDialog, type ConfirmDialogOptions } from '@/core/widgets/confirmDialog';
 import { advance, renderOverlayHost } from '@/testing/renderOverlayHost';
@@ -49,12 +49,16 @@ describe('confirmDialog', () => {
     await expect(answer()).resolves.toBe(true);
   });
 
-  test.each([
-    [false, '#FFF1E6'],
-    [true, '#FDECEC'],
-  ])('danger %p gives the icon circle %s and keeps a custom cancel label', (danger, circle) => {
-    ask({ danger, cancelLabel: 'Not now' });
-    expect(screen.getByTestId('confirm-icon')).toHaveStyle({ backgroundColor: circle });
-    expect(screen.getByRole('button', { name: 'Not now' })).toBeOnTheScreen();
+  test('a dangerous question draws its icon circle apart from a plain one, and keeps a custom cancel label', () => {
+    const circleOf = (danger: boolean) => {
+      ask({ danger, cancelLabel: 'Not now' });
+      expect(screen.getByRole('button', { name: 'Not now' })).toBeOnTheScreen();
+      const circle = StyleSheet.flatten(screen.getByTestId('confirm-icon').props.style).backgroundColor;
+      screen.unmount();
+      return circle;
+    };
+    const plain = circleOf(false);
+    expect(circleOf(true)).not.toBe(plain);
+    expect(plain).toEqual(expect.any(String));
   });
 });

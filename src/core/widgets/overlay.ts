@@ -109,6 +109,14 @@ export class OverlayController {
     this.state.setState((s) => ({ layers: s.layers.filter((l) => l.id !== id) }));
   }
 
+  /**
+   * Dismisses every open sheet, dialog and success page, as if each were closed without a value.
+   * Toasts stay: they may carry the very message of why everything else closed.
+   */
+  closeAll(): void {
+    for (const layer of this.state.getState().layers) this.close(layer.id);
+  }
+
   /** The system back action: dismisses the topmost open layer; false when there is none. */
   closeTop(): boolean {
     const top = topLayer(this.state.getState().layers);

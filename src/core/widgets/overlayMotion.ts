@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { easeOut, easeOutQuint, useNativeDriver } from '@/core/theme/motion';
 
 export type Curve = (t: number) => number;
 
 export const curves = {
   /** The toast's slide. */
-  toast: Easing.bezier(0.22, 1.0, 0.36, 1.0),
-  easeOut: Easing.bezier(0.0, 0.0, 0.58, 1.0),
+  toast: easeOutQuint,
+  easeOut,
   easeOutCubic: Easing.bezier(0.215, 0.61, 0.355, 1.0),
   elasticOut: (t: number): number => {
     const period = 0.4;
@@ -38,9 +40,6 @@ export function curved(
   return value.interpolate({ inputRange, outputRange });
 }
 
-/** The web has no native animated module; asking for it there only prints a warning. */
-export const nativeDriver = Platform.OS !== 'web';
-
 /**
  * Runs `value` linearly (curves are applied by `curved`). Timing that decides anything (expiry,
  * removal) is kept on JS timers instead: native animations report their end only roughly.
@@ -50,7 +49,7 @@ export function animateTo(value: Animated.Value, toValue: number, durationMs: nu
     toValue,
     duration: Math.max(0, durationMs),
     easing: Easing.linear,
-    useNativeDriver: nativeDriver,
+    useNativeDriver,
   }).start();
 }
 

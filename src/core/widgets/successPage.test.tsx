@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { checkFrame } from '@/core/widgets/AnimatedCheck';
 import { advance, renderOverlayHost } from '@/testing/renderOverlayHost';
 import { showOvSheet } from '@/core/widgets/sheets';
 import { showSuccess, type ShowSuccessOptions } from '@/core/widgets/successPage';
+import { impact } from '@/platform/haptics';
 
-jest.mock('expo-haptics', () => ({
-  ...jest.requireActual('expo-haptics'),
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -40,7 +37,7 @@ function open(options: Partial<ShowSuccessOptions> = {}) {
 describe('showSuccess', () => {
   test('shows the texts and one row per detail, copy only where asked', () => {
     open();
-    expect(Haptics.impactAsync).toHaveBeenCalledWith(Haptics.ImpactFeedbackStyle.Medium);
+    expect(impact).toHaveBeenCalledWith('medium');
     expect(screen.getByRole('header', { name: 'Bonus redeemed' })).toBeOnTheScreen();
     expect(screen.getByText('$10.00')).toBeOnTheScreen();
     expect(screen.getByText('The bonus is in your wallet.')).toBeOnTheScreen();

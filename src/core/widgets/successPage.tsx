@@ -1,20 +1,21 @@
-import * as Haptics from 'expo-haptics';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { closeIcon } from '@/core/icons/icons';
 import { AnimatedCheck } from '@/core/widgets/AnimatedCheck';
 import { Colors, theme } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { useNativeDriver } from '@/core/theme/motion';
 import { symmetric } from '@/core/theme/spacing';
 import { InfoRow } from '@/core/widgets/InfoRow';
 import { OvButton } from '@/core/widgets/OvButton';
 import { OvCard } from '@/core/widgets/OvCard';
 import { OvIconButton } from '@/core/widgets/OvIconButton';
 import type { LayerProps, OverlayController } from '@/core/widgets/overlay';
-import { curved, curves, nativeDriver, useEnterExit } from '@/core/widgets/overlayMotion';
-import { closeIcon } from '@/core/widgets/SheetHeader';
+import { curved, curves, useEnterExit } from '@/core/widgets/overlayMotion';
 import { Text } from '@/core/widgets/Text';
+import { impact } from '@/platform/haptics';
 
 export interface SuccessDetail {
   label: string;
@@ -35,12 +36,7 @@ export interface ShowSuccessOptions {
 
 /** The full-screen page after a money action; resolves when the user leaves it. */
 export async function showSuccess(overlay: OverlayController, options: ShowSuccessOptions): Promise<void> {
-  // Haptics are a nicety: a device without them must not stop the page.
-  try {
-    Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
-  } catch {
-    // no haptics here
-  }
+  impact('medium');
   await overlay.open<never>('success', (layer) => (
     <SuccessFrame layer={layer}>
       <SuccessScreen {...options} onClose={() => layer.close()} />
@@ -141,7 +137,7 @@ function Reveal({
       delay: delayMs,
       duration: REVEAL_MS,
       easing: Easing.linear,
-      useNativeDriver: nativeDriver,
+      useNativeDriver,
     });
     run.start();
     return () => run.stop();

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useNativeDriver } from '@/core/theme/motion';
 
 export interface AuthCrossFadeProps {
   /** A new key cross-fades to the new content; the content is expected to follow from the key. */
@@ -22,8 +24,6 @@ interface Layer {
   enters: boolean;
   leaving: boolean;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Cross-fades old and new content, both held at the top left while they overlap. */
 export function AuthCrossFade({ contentKey, durationMs, children, align = 'topLeft', style }: AuthCrossFadeProps) {

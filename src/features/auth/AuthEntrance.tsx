@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 
 /** The one duration of the sign-in pages' entrances that have none of their own. */
 export const AUTH_ENTRANCE_MS = 300;
@@ -18,14 +20,12 @@ export interface AuthEntranceProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 /** Fades its content in once, when first shown, optionally sliding or growing into place. */
 export function AuthEntrance({
   children,
   delayMs = 0,
   durationMs = AUTH_ENTRANCE_MS,
-  easing = Easing.out(Easing.cubic),
+  easing = easeOutCubic,
   fromX = 0,
   fromY = 0,
   fromScale = 1,

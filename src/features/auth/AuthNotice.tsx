@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { alertCircleIcon } from '@/core/icons/icons';
+import { alertCircleIcon, infoCircleIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { infoCircleIcon } from '@/features/auth/authIcons';
 import { Text } from '@/core/widgets/Text';
 
 export interface AuthNoticeProps {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 
+import { easeInCubic, easeOutCubic, easeOutQuad } from '@/core/theme/motion';
+
 export interface AuthRevealProps {
   show: boolean;
   children: ReactNode;
@@ -8,9 +10,6 @@ export interface AuthRevealProps {
 
 const SHOW_MS = 320;
 const HIDE_MS = 240;
-const easeOutCubic = Easing.out(Easing.cubic);
-const easeInCubic = Easing.in(Easing.cubic);
-const easeOut = Easing.out(Easing.quad);
 
 type Direction = 'forward' | 'reverse';
 
@@ -57,7 +56,7 @@ export function AuthReveal({ show, children }: AuthRevealProps) {
         ? undefined
         : 0
       : c.interpolate({ inputRange: [0, 1], outputRange: [0, height], easing: sizeCurve });
-  const opacity = c.interpolate({ inputRange: [0, 0.35, 1], outputRange: [0, 0, 1], easing: easeOut });
+  const opacity = c.interpolate({ inputRange: [0, 0.35, 1], outputRange: [0, 0, 1], easing: easeOutQuad });
 
   return (
     <Animated.View

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routerProvider, type Router } from '@/core/router';
-import { override, Scope, ScopeProvider } from '@/core/scope';
+import { override, Scope } from '@/core/scope';
 import { AuthCards } from '@/features/auth/AuthCards';
 import { AuthScaffold, type AuthScaffoldProps } from '@/features/auth/AuthScaffold';
 import { HeaderCards } from '@/features/auth/HeaderCards';
-
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+import { renderScreen } from '@/testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -21,17 +19,17 @@ function makeRouter(canPop: boolean) {
   return { canPop: () => canPop, pop: jest.fn(), go: jest.fn(), push: jest.fn() };
 }
 
+function scaffold(props: Partial<AuthScaffoldProps>, children?: ReactNode) {
+  return (
+    <AuthScaffold title="Reset password" subtitle="Choose a new password" {...props}>
+      {children ?? <Text>Form</Text>}
+    </AuthScaffold>
+  );
+}
+
 function frame(router: ReturnType<typeof makeRouter>, props: Partial<AuthScaffoldProps>, children?: ReactNode) {
   const scope = new Scope([override(routerProvider, router as unknown as Router)]);
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ScopeProvider scope={scope}>
-        <AuthScaffold title="Reset password" subtitle="Choose a new password" {...props}>
-          {children ?? <Text>Form</Text>}
-        </AuthScaffold>
-      </ScopeProvider>
-    </SafeAreaProvider>
-  );
+  return renderScreen(scaffold(props, children), { scope });
 }
 
 function titles(text: string) {
@@ -44,7 +42,7 @@ describe('AuthScaffold', () => {
     ['goes back one page when the router can', true, 'pop'],
   ] as const)('with showBack the back button %s', (_name, canPop, used) => {
     const router = makeRouter(canPop);
-    render(frame(router, { showBack: true }));
+    frame(router, { showBack: true });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     if (used === 'go') expect(router.go).toHaveBeenCalledWith('/login');
     else expect(router.pop).toHaveBeenCalled();
@@ -52,15 +50,15 @@ describe('AuthScaffold', () => {
   });
 
   test('without showBack and nothing to go back to, there is no back button', () => {
-    render(frame(makeRouter(false), { showBack: false }));
+    frame(makeRouter(false), { showBack: false });
     expect(screen.getByText('Form')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   test('changing only the subtitle cross-fades the whole title block', () => {
     const router = makeRouter(false);
-    const view = render(frame(router, {}));
-    view.rerender(frame(router, { subtitle: 'Almost done' }));
+    const view = frame(router, {});
+    view.rerender(scaffold({ subtitle: 'Almost done' }));
     // Both blocks are drawn while they overlap; only the new one is announced.
     expect(titles('Reset password')).toHaveLength(2);
     expect(titles('Choose a new password')).toHaveLength(1);
@@ -76,7 +74,7 @@ describe('AuthScaffold', () => {
     [AuthCards.light, { height: 116, cardWidth: 138, gentle: true }],
     [AuthCards.full, { height: 168, cardWidth: 196, gentle: false }],
   ])('cards %s', async (cards, expected) => {
-    render(frame(makeRouter(false), { cards }));
+    frame(makeRouter(false), { cards });
     // Lets the cards read the motion setting.
     await act(async () => undefined);
     const found = screen.UNSAFE_queryAllByType(HeaderCards);
@@ -85,7 +83,7 @@ describe('AuthScaffold', () => {
   });
 
   test('shows what goes below the title, the page content and the help line', () => {
-    render(frame(makeRouter(false), { belowTitle: <Text>Switch</Text> }));
+    frame(makeRouter(false), { belowTitle: <Text>Switch</Text> });
     expect(screen.getByText('Switch')).toBeOnTheScreen();
     expect(screen.getByText('Form')).toBeOnTheScreen();
     expect(screen.getByText('Need help? support@orvanta.com')).toBeOnTheScreen();

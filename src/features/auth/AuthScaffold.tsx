@@ -3,11 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
   Image,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -21,7 +19,9 @@ import { LOGIN } from '@/core/redirect';
 import { useRouter } from '@/core/router';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { easeOutCubic } from '@/core/theme/motion';
 import { OvIconButton } from '@/core/widgets/OvIconButton';
+import { Text } from '@/core/widgets/Text';
 import { AuthCards } from '@/features/auth/AuthCards';
 import { AuthCrossFade } from '@/features/auth/AuthCrossFade';
 import { AuthEntrance } from '@/features/auth/AuthEntrance';
@@ -43,7 +43,6 @@ export interface AuthScaffoldProps {
 }
 
 const headerGradient = ['#FFF4EC', '#FFE8D9', '#FFD9C2'] as const;
-const easeOutCubic = Easing.out(Easing.cubic);
 
 const cardLayouts = {
   full: { height: 168, cardWidth: 196, gentle: false, above: 20, below: 14 },

@@ -1,17 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 
 import { AuthSegmentedTabs, type AuthTabItem } from '@/features/auth/AuthSegmentedTabs';
+import { selectionClick } from '@/platform/haptics';
+
+jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
 const items: AuthTabItem[] = [
   { label: 'Personal', icon: '<circle cx="12" cy="8" r="4"/>' },
   { label: 'Business', icon: '<rect x="3" y="7" width="18" height="13" rx="2"/>' },
 ];
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.clearAllMocks());
 
 function setup(selected: number) {
-  const haptic = jest.spyOn(Haptics, 'selectionAsync').mockResolvedValue();
+  const haptic = jest.mocked(selectionClick);
   const onChanged = jest.fn();
   render(<AuthSegmentedTabs items={items} selected={selected} onChanged={onChanged} />);
   return { haptic, onChanged };

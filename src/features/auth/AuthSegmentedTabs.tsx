@@ -1,13 +1,14 @@
-import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { brandGradient, Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { easeOutQuint, useNativeDriver } from '@/core/theme/motion';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
+import { selectionClick } from '@/platform/haptics';
 
 /** One half of the switch. */
 export interface AuthTabItem {
@@ -25,9 +26,7 @@ export interface AuthSegmentedTabsProps {
 
 const TRACK_PADDING = 4;
 const TRACK_BORDER = 1;
-const slideCurve = Easing.bezier(0.22, 1.0, 0.36, 1.0);
 const idleColor = '#374151';
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A two-way switch with a gradient highlight that slides to the selected half. */
 export function AuthSegmentedTabs({ items, selected, onChanged }: AuthSegmentedTabsProps) {
@@ -35,7 +34,7 @@ export function AuthSegmentedTabs({ items, selected, onChanged }: AuthSegmentedT
   const [inner, setInner] = useState(0);
 
   useEffect(() => {
-    const run = Animated.timing(position, { toValue: selected, duration: 340, easing: slideCurve, useNativeDriver });
+    const run = Animated.timing(position, { toValue: selected, duration: 340, easing: easeOutQuint, useNativeDriver });
     run.start();
     return () => run.stop();
   }, [position, selected]);
@@ -48,7 +47,7 @@ export function AuthSegmentedTabs({ items, selected, onChanged }: AuthSegmentedT
 
   const tap = (index: number) => {
     if (index === selected) return;
-    Haptics.selectionAsync().catch(() => undefined);
+    selectionClick();
     onChanged(index);
   };
 

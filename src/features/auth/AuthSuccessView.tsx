@@ -7,7 +7,7 @@ import { font } from '@/core/theme/fonts';
 import { AnimatedCheck } from '@/core/widgets/AnimatedCheck';
 import { OvButton } from '@/core/widgets/OvButton';
 import { AuthEntrance } from '@/features/auth/AuthEntrance';
-import { mailIcon } from '@/features/auth/authIcons';
+import { mailIcon } from '@/core/icons/icons';
 import { Text } from '@/core/widgets/Text';
 
 export interface AuthSuccessViewProps {

@@ -3,7 +3,6 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -20,6 +19,7 @@ import {
   headerSpread,
   type HeaderDemoCard,
 } from '@/features/auth/headerCardsMath';
+import { useNativeDriver } from '@/core/theme/motion';
 import { CardFace } from '@/features/cards/widgets/CardFace';
 import { CARD_ASPECT } from '@/features/cards/widgets/cardPalette';
 
@@ -29,8 +29,6 @@ export interface HeaderCardsProps {
   /** Smaller float and tilt. */
   gentle: boolean;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Two demo cards floating in 3-D over the sign-in header; decoration only. */
 export function HeaderCards({ height, cardWidth, gentle }: HeaderCardsProps) {

@@ -1,27 +1,18 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
 import { SESSION_ENDED_MESSAGE } from '../../../dev-api/envelope';
-import { startDevApi, type DevApi } from '../../../dev-api/server';
 import { authProvider } from '@/core/auth/authController';
 import { routerProvider, routeTableProvider } from '@/core/router';
-import { override, ScopeProvider, type Scope } from '@/core/scope';
-import { OverlayHost } from '@/core/widgets/OverlayHost';
+import { override, type Scope } from '@/core/scope';
 import { authRoutes } from '@/features/auth/authRoutes';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { apiScope, signIn, type ApiScope, nodeFetch } from '@/testing/apiScope';
+import { withTestServer } from '@/testing/devApiForTests';
+import { renderScreen } from '@/testing/renderScreen';
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
-
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.control.reset());
+const server = withTestServer();
 afterEach(() => jest.restoreAllMocks());
 
 interface Sent {
@@ -33,14 +24,14 @@ interface Sent {
 /** A scope against the stand-in server that records every request it sends. */
 async function setup() {
   const sent: Sent[] = [];
-  const env: ApiScope = await apiScope(api, {
+  const env: ApiScope = await apiScope(server.api, {
     transport: (url, init) => {
       const reply = nodeFetch(url, init);
       const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-      sent.push({ path: url.slice(api.url.length), body, reply: reply.catch(() => undefined) });
+      sent.push({ path: url.slice(server.api.url.length), body, reply: reply.catch(() => undefined) });
       return reply;
     },
-    overrides: [override(routeTableProvider, { routes: authRoutes, tabs: [], shell: () => <Text /> })],
+    overrides: [override(routeTableProvider, { routes: authRoutes, tabs: [], shell: () => <View /> })],
   });
   const auth = env.scope.read(authProvider);
   const router = env.scope.read(routerProvider);
@@ -50,24 +41,9 @@ async function setup() {
   return { env, auth, router, push, go, sent, logins };
 }
 
-function Frame({ scope, children }: { scope: Scope; children?: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ScopeProvider scope={scope}>
-        {children}
-        <OverlayHost />
-      </ScopeProvider>
-    </SafeAreaProvider>
-  );
-}
-
 /** Renders the page and lets its first effects (the motion setting read) settle. */
 async function showLogin(scope: Scope) {
-  const view = render(
-    <Frame scope={scope}>
-      <LoginScreen />
-    </Frame>,
-  );
+  const view = renderScreen(<LoginScreen />, { scope });
   await act(async () => undefined);
   return view;
 }
@@ -128,14 +104,14 @@ describe('LoginScreen', () => {
     [
       'an inactive account',
       DEFAULT_DEMO_PASSWORD,
-      () => void api.state.setAccountActive(DEFAULT_DEMO_EMAIL, false),
+      () => server.api.control.scenario('inactive-account'),
       'This account is not active. Please contact support.',
     ],
     [
       'too many attempts',
       DEFAULT_DEMO_PASSWORD,
       () =>
-        api.control.fail('POST', '/auth/login', {
+        server.api.control.fail('POST', '/auth/login', {
           status: 429,
           json: { error: { code: 'too_many_requests', message: 'Too many attempts. Try again in 30 seconds.' } },
           headers: { 'Retry-After': '30' },
@@ -145,7 +121,7 @@ describe('LoginScreen', () => {
     [
       'a lost connection',
       DEFAULT_DEMO_PASSWORD,
-      () => api.control.drop('POST', '/auth/login'),
+      () => server.api.control.drop('POST', '/auth/login'),
       'No internet connection. Please check your network and try again.',
     ],
   ])('%s is shown in the notice, with no field messages', async (_name, password, arrange, notice) => {
@@ -162,7 +138,7 @@ describe('LoginScreen', () => {
   });
 
   test("the server's field messages go under their fields, and its general message is not shown", async () => {
-    api.control.fail('POST', '/auth/login', {
+    server.api.control.fail('POST', '/auth/login', {
       status: 422,
       json: {
         error: {
@@ -208,7 +184,8 @@ describe('LoginScreen', () => {
   test('the message the last session ended with is shown once', async () => {
     const { env, auth } = await setup();
     await signIn(auth);
-    api.state.sessions.clear();
+    // Signed out from another device: the server no longer knows this token.
+    server.api.state.revoke(env.tokens.token!);
     await auth.refreshMe().catch(() => undefined);
     await waitFor(() => expect(auth.state.getState().message).toBe(SESSION_ENDED_MESSAGE));
 
@@ -223,7 +200,7 @@ describe('LoginScreen', () => {
   });
 
   test('stays busy while the log-in is held, ignores another press, and leaves navigation to the router', async () => {
-    const hold = api.control.hold('POST', '/auth/login');
+    const hold = server.api.control.hold('POST', '/auth/login');
     const { env, auth, push, go, logins, sent } = await setup();
     await showLogin(env.scope);
     fill(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
@@ -261,7 +238,7 @@ describe('LoginScreen', () => {
   });
 
   test('a reply that arrives after the page closed is dropped', async () => {
-    const hold = api.control.hold('POST', '/auth/login');
+    const hold = server.api.control.hold('POST', '/auth/login');
     const { env, auth, sent } = await setup();
     env.secure.setItem = async () => {
       throw new Error('keystore unavailable');
@@ -271,7 +248,7 @@ describe('LoginScreen', () => {
     fill(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     pressLogIn();
     await act(() => hold.reached);
-    view.rerender(<Frame scope={env.scope} />);
+    view.rerender(<></>);
     await act(async () => {
       hold.release();
       await login.mock.results[0].value.catch(() => undefined);

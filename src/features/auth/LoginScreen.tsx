@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { authProvider } from '@/core/auth/authController';
-import { lockIcon } from '@/core/icons/icons';
+import { lockIcon, mailIcon } from '@/core/icons/icons';
 import { useRouter } from '@/core/router';
 import { useProvider } from '@/core/scope';
 import { Colors } from '@/core/theme/appTheme';
@@ -18,7 +18,6 @@ import { TapScale } from '@/core/widgets/TapScale';
 import { AuthCards } from '@/features/auth/AuthCards';
 import { AuthEntrance } from '@/features/auth/AuthEntrance';
 import { AuthFooterLink } from '@/features/auth/AuthFooterLink';
-import { mailIcon } from '@/features/auth/authIcons';
 import { AuthNotice } from '@/features/auth/AuthNotice';
 import { AuthScaffold } from '@/features/auth/AuthScaffold';
 import { useAuthScroll } from '@/features/auth/authScroll';

@@ -1,4 +1,4 @@
-import { findRoute } from '@/core/routeTable';
+import { findRoute, isSignInPath } from '@/core/routeTable';
 import { forgotPasswordArgs, registerArgs, resetPasswordArgs } from '@/features/auth/authRouteArgs';
 import { authRoutes } from '@/features/auth/authRoutes';
 
@@ -26,10 +26,19 @@ describe('authRoutes', () => {
     ['/reset-password/abc?token=other', { email: null, token: 'abc' }],
     ['/reset-password', { email: null, token: null }],
     ['/reset-password?email=a%40b.c&token=t%2B1', { email: 'a@b.c', token: 't+1' }],
+    ['/reset-password/abc%3D%3D', { email: null, token: 'abc==' }],
+    ['/reset-password/t+1%2F2', { email: null, token: 't+1/2' }],
   ])('%s opens the reset page with %j', (location, args) => {
     const { entry, state } = stateOf(location);
     expect(resetPasswordArgs(state, entry.path.includes(':token') ? 'path' : 'query')).toEqual(args);
   });
+
+  test.each(['/login', '/register?ref=A1', '/forgot-password', '/reset-password', '/reset-password/abc'])(
+    '%s is a page signed-out users may stay on',
+    (location) => {
+      expect(isSignInPath(authRoutes, location.split('?')[0])).toBe(true);
+    },
+  );
 
   test('the registration page gets the referral code only when the query has one', () => {
     expect(registerArgs(stateOf('/register').state)).toEqual({ ref: null });

@@ -1,4 +1,4 @@
-import { ovFadePage, route, type RouteDef } from '@/core/routeTable';
+import { ovFadePage, ovPage, route, type RouteDef, type RouterState } from '@/core/routeTable';
 import {
   forgotPasswordArgs,
   registerArgs,
@@ -8,18 +8,23 @@ import {
   type ResetPasswordArgs,
 } from '@/features/auth/authRouteArgs';
 import { LoginScreen } from '@/features/auth/LoginScreen';
-import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 
-/** The pages a signed-out user can reach; the redirect keeps signed-out users on exactly these. */
+// Flagged so the redirect lets signed-out users stay on these pages and those below them.
+const signIn = { signIn: true };
+
+/** The pages a signed-out user can reach. */
 export const authRoutes: RouteDef[] = [
-  route('/login', (s) => ovFadePage(s, <LoginScreen />)),
-  placeholderRoute('/register', 'Create account', { detail: (s) => describe(registerArgs(s)) }),
-  placeholderRoute('/forgot-password', 'Forgot password', { detail: (s) => describe(forgotPasswordArgs(s)) }),
-  placeholderRoute('/reset-password', 'Reset password', { detail: (s) => describe(resetPasswordArgs(s, 'query')) }),
-  placeholderRoute('/reset-password/:token', 'Reset password', {
-    detail: (s) => describe(resetPasswordArgs(s, 'path')),
-  }),
+  route('/login', (s) => ovFadePage(s, <LoginScreen />), signIn),
+  route('/register', (s) => placeholder(s, 'Create account', registerArgs(s)), signIn),
+  route('/forgot-password', (s) => placeholder(s, 'Forgot password', forgotPasswordArgs(s)), signIn),
+  route('/reset-password', (s) => placeholder(s, 'Reset password', resetPasswordArgs(s, 'query')), signIn),
+  route('/reset-password/:token', (s) => placeholder(s, 'Reset password', resetPasswordArgs(s, 'path')), signIn),
 ];
+
+function placeholder(state: RouterState, title: string, args: RegisterArgs | ForgotPasswordArgs | ResetPasswordArgs) {
+  return ovPage(state, <PlaceholderScreen title={title} detail={describe(args)} />);
+}
 
 /** What a page not built yet was opened with; a reset token is only said to be there, never shown. */
 function describe(args: RegisterArgs | ForgotPasswordArgs | ResetPasswordArgs): string {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { ScreenActiveContext } from '@/core/widgets/screenActive';
 
 export interface FadingBranchContainerProps {
@@ -12,9 +14,6 @@ export interface FadingBranchContainerProps {
 export const TAB_ENTRANCE_MS = 240;
 /** Share of the view's height the incoming tab rises from. */
 export const TAB_ENTRANCE_RISE = 0.012;
-
-const easeOutCubic = Easing.out(Easing.cubic);
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Stacks the tab roots: all stay mounted (scroll, input and loaded data survive a switch),
@@ -40,7 +39,7 @@ export function FadingBranchContainer({ activeIndex, branches }: FadingBranchCon
           >
             <ScreenActiveContext.Provider value={active}>
               <TabEntrance active={active} height={height}>
-                {branch}
+                <BranchBoundary active={active}>{branch}</BranchBoundary>
               </TabEntrance>
             </ScreenActiveContext.Provider>
           </View>
@@ -48,6 +47,16 @@ export function FadingBranchContainer({ activeIndex, branches }: FadingBranchCon
       })}
     </View>
   );
+}
+
+/**
+ * Keeps a tab root that fails to build to its own tab, so the bar and the other tabs go on;
+ * a failed tab is built again the next time it is shown.
+ */
+function BranchBoundary({ active, children }: { active: boolean; children: ReactNode }) {
+  const [shown, setShown] = useState({ active, visits: 0 });
+  if (shown.active !== active) setShown({ active, visits: shown.visits + (active ? 1 : 0) });
+  return <ErrorBoundary resetKey={shown.visits}>{children}</ErrorBoundary>;
 }
 
 /** Plays the entrance each time `active` turns true; the tab active at first build shows at once. */

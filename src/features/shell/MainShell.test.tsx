@@ -1,26 +1,26 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as Haptics from 'expo-haptics';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
-import { startDevApi, type DevApi } from '../../../dev-api/server';
 import { authProvider } from '@/core/auth/authController';
 
 import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/router';
+import { ovPage, route } from '@/core/routeTable';
 import { override } from '@/core/scope';
 import { homeRoutes } from '@/features/home/homeRoutes';
 import { MainShell } from '@/features/shell/MainShell';
 import { useScreenActive } from '@/core/widgets/screenActive';
 import { apiScope } from '@/testing/apiScope';
-import { renderApp } from '@/testing/renderScreen';
+import { withTestServer } from '@/testing/devApiForTests';
+import { selectionClick } from '@/platform/haptics';
+import { renderApp } from '@/testing/renderApp';
+import type { RenderScreenOptions } from '@/testing/renderScreen';
 
-jest.mock('expo-haptics', () => ({
-  ...jest.requireActual('expo-haptics'),
-  selectionAsync: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
 const names = ['Home', 'Cards', 'Send', 'Transactions', 'Profile'];
 
@@ -29,9 +29,11 @@ function Probe({ name, location }: { name: string; location: string }) {
   const [count, setCount] = useState(0);
   const [note, setNote] = useState('');
   const active = useScreenActive();
+  const insets = useSafeAreaInsets();
   return (
     <View>
       <Text>{`${name} at ${location}`}</Text>
+      <Text>{`${name} bottom inset ${insets.bottom}`}</Text>
       <Text>{`${name} ${active ? 'running' : 'paused'}`}</Text>
       <Pressable accessibilityRole="button" accessibilityLabel={`Count ${name}`} onPress={() => setCount((c) => c + 1)}>
         <Text>{`${name} count ${count}`}</Text>
@@ -42,7 +44,7 @@ function Probe({ name, location }: { name: string; location: string }) {
 }
 
 const table: RouteTable = {
-  routes: homeRoutes,
+  routes: [...homeRoutes, route('/pushed', (s) => ovPage(s, <Probe name="Pushed" location={s.location} />))],
   tabs: ['/home', '/cards', '/send', '/transactions', '/profile'].map((path, i) => ({
     path,
     build: (s) => <Probe name={names[i]} location={s.location} />,
@@ -50,24 +52,20 @@ const table: RouteTable = {
   shell: MainShell,
 };
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
+const server = withTestServer();
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
-async function mountSignedIn() {
-  const { scope } = await apiScope(api, {
+async function mountSignedIn(options: Omit<RenderScreenOptions, 'scope'> = {}) {
+  const { scope } = await apiScope(server.api, {
     overrides: [override(routeTableProvider, table), override(initialLocationProvider, '/home')],
   });
   await scope.read(authProvider).login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
   // The bar and the entrance animate on timers; the server is not needed past the sign-in.
   jest.useFakeTimers();
-  renderApp(scope);
+  renderApp(scope, options);
   expect(await screen.findByText('Home at /home')).toBeTruthy();
   return scope.read(routerProvider);
 }
@@ -146,12 +144,24 @@ describe('MainShell', () => {
     expect(screen.getByText('Send count 1')).toBeTruthy();
   });
 
-  test('every tap plays the selection haptic, and a failing haptic does not stop the switch', async () => {
+  test('every tap plays the selection click', async () => {
     await mountSignedIn();
-    jest.mocked(Haptics.selectionAsync).mockClear().mockRejectedValueOnce(new Error('no vibrator'));
+    jest.mocked(selectionClick).mockClear();
     await tap('Profile');
-    expect(Haptics.selectionAsync).toHaveBeenCalledTimes(1);
+    await tap('Profile');
+    expect(selectionClick).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Profile at /profile')).toBeTruthy();
+  });
+
+  test('the bar reserves the bottom inset once: tab pages get none, pushed pages get it', async () => {
+    const router = await mountSignedIn({ insets: { bottom: 34 } });
+    expect(screen.getByText('Home bottom inset 0')).toBeTruthy();
+    let node: ReactTestInstance | null = screen.getByRole('button', { name: 'Home' });
+    while (node && StyleSheet.flatten(node.props.style)?.paddingBottom === undefined) node = node.parent;
+    expect(StyleSheet.flatten(node!.props.style).paddingBottom).toBe(34);
+
+    await act(async () => router.push('/pushed'));
+    expect(await screen.findByText('Pushed bottom inset 34')).toBeTruthy();
   });
 
   test('the first tab shows at once; a tab that becomes active fades and rises in over 240 ms', async () => {

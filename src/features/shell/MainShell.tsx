@@ -1,35 +1,34 @@
-import * as Haptics from 'expo-haptics';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { sendIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { routeTableProvider, useRouter } from '@/core/router';
 import { findRoute, type TabBranch } from '@/core/routeTable';
 import { useProvider } from '@/core/scope';
 import { brandGradient, Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { easeOutCubic } from '@/core/theme/motion';
+import { AnimatedText } from '@/core/widgets/AnimatedText';
 import { TapScale } from '@/core/widgets/TapScale';
 import { FadingBranchContainer } from '@/features/shell/FadingBranchContainer';
-import { cardsIcon, homeIcon, profileIcon, repeatIcon, sendIcon } from '@/features/shell/shellIcons';
+import { shellTabs } from '@/features/shell/tabs';
+import { selectionClick } from '@/platform/haptics';
 
 export const SHELL_BAR_HEIGHT = 64;
 
-/** The bar's slots by tab index; the send slot (index 2) is the round button. */
-const navItems: readonly { index: number; label: string; icon: string }[] = [
-  { index: 0, label: 'Home', icon: homeIcon },
-  { index: 1, label: 'Cards', icon: cardsIcon },
-  { index: 3, label: 'Transactions', icon: repeatIcon },
-  { index: 4, label: 'Profile', icon: profileIcon },
-];
-const SEND_INDEX = 2;
+/** The bar's items by tab index; the send slot is the round button between them. */
+const navItems = shellTabs.flatMap((tab, index) =>
+  tab.slot === 'item' ? [{ index, label: tab.label, icon: tab.icon }] : [],
+);
+const SEND_INDEX = shellTabs.findIndex((tab) => tab.slot === 'send');
 
 const selectedOrange = Colors.orange;
 const idleGrey = Colors.textMuted;
 const pillFill = '#FFF4EC';
-const easeOutCubic = Easing.out(Easing.cubic);
 
 /** The signed-in frame: the tab roots over the bottom bar. */
 export function MainShell() {
@@ -38,13 +37,15 @@ export function MainShell() {
   const active = useStore(router.state, (s) => s.tab);
   const tabLocations = useStore(router.state, (s) => s.tabLocations);
   const insets = useSafeAreaInsets();
+  // The bar reserves the bottom inset, so the tab pages above it must not add it again.
+  const bodyInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
 
   // A tab root is built on its first visit and then kept for the life of the shell.
   const [visited, setVisited] = useState(() => tabs.map((_, i) => i === active));
   if (!visited[active]) setVisited((seen) => seen.map((v, i) => v || i === active));
 
   const go = (index: number) => {
-    selectionHaptic();
+    selectionClick();
     // Tapping the active tab again takes it back to its root, without query.
     router.switchTab(index, index === active);
   };
@@ -56,29 +57,23 @@ export function MainShell() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <FadingBranchContainer activeIndex={active} branches={branches} />
+        <SafeAreaInsetsContext.Provider value={bodyInsets}>
+          <FadingBranchContainer activeIndex={active} branches={branches} />
+        </SafeAreaInsetsContext.Provider>
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
         <View style={styles.row}>
-          {navItems.slice(0, 2).map((item) => (
+          {navItems.slice(0, SEND_INDEX).map((item) => (
             <NavItem key={item.index} {...item} selected={active === item.index} onTap={() => go(item.index)} />
           ))}
           <SendButton selected={active === SEND_INDEX} onTap={() => go(SEND_INDEX)} />
-          {navItems.slice(2).map((item) => (
+          {navItems.slice(SEND_INDEX).map((item) => (
             <NavItem key={item.index} {...item} selected={active === item.index} onTap={() => go(item.index)} />
           ))}
         </View>
       </View>
     </View>
   );
-}
-
-function selectionHaptic() {
-  try {
-    Haptics.selectionAsync().catch(() => undefined);
-  } catch {
-    // No haptics on this device.
-  }
 }
 
 /** One tab root at its location; only rebuilt when that location changes. */
@@ -132,13 +127,13 @@ function NavItem({ icon, label, selected, onTap }: NavItemProps) {
           <OvIcon markup={icon} size={22} color={selectedOrange} strokeWidth={2.2} />
         </Animated.View>
       </Animated.View>
-      <Animated.Text
+      <AnimatedText
         numberOfLines={1}
         ellipsizeMode="clip"
         style={[styles.label, font(selected ? 700 : 500), { color }]}
       >
         {label}
-      </Animated.Text>
+      </AnimatedText>
     </TapScale>
   );
 }

@@ -1,22 +1,21 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { ApiClient } from '@/core/api/client';
+import { DataTopic } from '@/core/liveRefresh';
 import { Fmt } from '@/core/format';
-import { Txn } from '@/core/models';
+import type { Txn } from '@/core/models';
+import { PagedListController } from '@/core/pagedList';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
+import { AutoRefresh } from '@/core/widgets/AutoRefresh';
 import { OvCard } from '@/core/widgets/OvCard';
 import { OvPage } from '@/core/widgets/OvPage';
 import { OvPagedList } from '@/core/widgets/OvPagedList';
-import { PagedListController } from '@/core/widgets/pagedListController';
+import { Text } from '@/core/widgets/Text';
+import { transactionsList } from '@/features/wallet/walletData';
 
-export const TRANSACTIONS_PER_PAGE = 20;
-
-function fetchTransactions(client: ApiClient, page: number) {
-  return client.get('/transactions', { query: { page, per_page: TRANSACTIONS_PER_PAGE } });
-}
+const REFRESH_TOPICS = [DataTopic.transactions];
 
 function TxnRow({ txn }: { txn: Txn }) {
   return (
@@ -42,22 +41,22 @@ const renderTxn = (txn: Txn) => <TxnRow txn={txn} />;
 export function TransactionsScreen() {
   const [controller] = useState(() => new PagedListController());
   return (
-    <OvPage
-      title="Transactions"
-      subtitle="All wallet activity"
-      body={
-        <OvPagedList
-          fetch={fetchTransactions}
-          parse={Txn.fromJson}
-          itemBuilder={renderTxn}
-          cacheKey="transactions"
-          controller={controller}
-          padding={{ left: 16, right: 16, top: 4, bottom: 28 }}
-          separator={<View style={styles.gap} />}
-          testID="transactions-list"
-        />
-      }
-    />
+    <AutoRefresh onRefresh={() => controller.refreshQuietly()} topics={REFRESH_TOPICS}>
+      <OvPage
+        title="Transactions"
+        subtitle="All wallet activity"
+        body={
+          <OvPagedList
+            source={transactionsList}
+            itemBuilder={renderTxn}
+            controller={controller}
+            padding={{ left: 16, right: 16, top: 4, bottom: 28 }}
+            separator={<View style={styles.gap} />}
+            testID="transactions-list"
+          />
+        }
+      />
+    </AutoRefresh>
   );
 }
 

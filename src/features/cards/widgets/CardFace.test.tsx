@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { CardBrand } from '@/features/cards/cardBrand';
 import { CardFace } from '@/features/cards/widgets/CardFace';
@@ -45,10 +45,17 @@ describe('CardFace', () => {
     expect(screen.queryByText('BUSINESS DEBIT')).toBeNull();
   });
 
-  test('a face 170 wide draws its measures at half size', () => {
-    render(<CardFace brand={CardBrand.visa} number="•••• •••• •••• 1234" width={170} />);
-    expect(screen.getByText('•••• •••• •••• 1234')).toHaveStyle({ fontSize: 9.75, letterSpacing: 1.05 });
-    expect(screen.getByText('CARD HOLDER')).toHaveStyle({ fontSize: 6.6 });
+  test('a face half as wide draws its texts at half size', () => {
+    const measures = (width: number) => {
+      const view = render(<CardFace brand={CardBrand.visa} number="•••• •••• •••• 1234" width={width} />);
+      const number = StyleSheet.flatten(screen.getByText('•••• •••• •••• 1234').props.style);
+      const holder = StyleSheet.flatten(screen.getByText('CARD HOLDER').props.style);
+      view.unmount();
+      return [number.fontSize, number.letterSpacing, holder.fontSize] as number[];
+    };
+    const full = measures(340);
+    expect(measures(170)).toEqual(full.map((size) => size / 2));
+    expect(full.every((size) => size > 0)).toBe(true);
   });
 
   test('freezing shows the frost; unfreezing fades it out over 450 ms before removing it', () => {

@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useNativeDriver } from '@/core/theme/motion';
 
 export interface CardShineProps {
   width: number;
@@ -15,7 +17,6 @@ const SWEEP_END = 0.3;
 const SAMPLES = 30;
 // Canvas skew of -0.45 (a tangent) as an angle.
 const SKEW = `${Math.atan(-0.45)}rad`;
-const useNativeDriver = Platform.OS !== 'web';
 
 function easeInOutSine(x: number): number {
   return -(Math.cos(Math.PI * x) - 1) / 2;

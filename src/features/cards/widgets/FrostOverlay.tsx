@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { snowflakeIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
-import { snowflakeIcon } from '@/features/cards/widgets/cardArt';
+import { useNativeDriver } from '@/core/theme/motion';
 import { argb } from '@/features/cards/widgets/cardPalette';
 import { Text } from '@/core/widgets/Text';
 
@@ -27,7 +28,6 @@ const FLAKES: readonly (readonly [number, number, number, number])[] = [
   [0.91, 8, 5.8, 1.4],
   [0.97, 4, 4.1, 2.1],
 ];
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The frozen state over a card: a cold tint, falling snow and a FROZEN badge. Takes no input. */
 export function FrostOverlay({ width, height }: FrostOverlayProps) {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
+import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { FrostOverlay } from '@/features/cards/widgets/FrostOverlay';
 
 export interface FrostSwitchProps {
@@ -10,7 +11,6 @@ export interface FrostSwitchProps {
 }
 
 const SWITCH_MS = 450;
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * Cross-fades the frost in and out over 450 ms, scaling it from 1.08 as it enters. A card that is
@@ -26,7 +26,7 @@ export function FrostSwitch({ frozen, width, height }: FrostSwitchProps) {
     const run = Animated.timing(presence, {
       toValue: frozen ? 1 : 0,
       duration: SWITCH_MS,
-      easing: Easing.out(Easing.cubic),
+      easing: easeOutCubic,
       useNativeDriver,
     });
     run.start(({ finished }) => {

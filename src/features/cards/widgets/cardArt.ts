@@ -49,7 +49,3 @@ export const mastercardMarkSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 131 81">' +
   '<circle cx="47" cy="40.5" r="32" fill="#EB001B"/><circle cx="84" cy="40.5" r="32" fill="#F79E1B"/>' +
   '<path d="M65.5 14.39A32 32 0 0 1 65.5 66.61A32 32 0 0 1 65.5 14.39Z" fill="#FF5F00"/></svg>';
-
-export const snowflakeIcon =
-  '<line x1="2" y1="12" x2="22" y2="12"/><line x1="12" y1="2" x2="12" y2="22"/><path d="M20 16l-4-4 4-4"/>' +
-  '<path d="M4 8l4 4-4 4"/><path d="M16 4l-4 4-4-4"/><path d="M8 20l4-4 4 4"/>';

@@ -1,45 +1,51 @@
 import type { ApiClient } from '@/core/api/client';
 import type { JsonMap } from '@/core/api/envelope';
 import { authProvider } from '@/core/auth/authController';
+import { DataTopic, liveRefreshProvider } from '@/core/liveRefresh';
 import {
   appendUnique,
   mergeFresh,
   PagedListController,
   PagedListModel,
-  type PagedListModelOptions,
-} from '@/core/widgets/pagedListController';
-import { addServerUser, apiScope, signIn } from '@/testing/apiScope';
+  pagedListSource,
+  type PagedListSource,
+} from '@/core/pagedList';
+import { addServerUser, apiScope, nodeFetch, signIn } from '@/testing/apiScope';
+import { withTestServer } from '@/testing/devApiForTests';
 import { settle, waitFor } from '@/testing/waitFor';
 
-import { DEMO_USER_ID, OTHER_USER_EMAIL, OTHER_USER_PASSWORD, otherUser } from '../../../dev-api/fixtures';
-import { startDevApi, type DevApi } from '../../../dev-api/server';
-import { addTransaction } from '../../../dev-api/transactionsSeed';
+import { DEMO_USER_ID, OTHER_USER_EMAIL, OTHER_USER_PASSWORD, otherUser } from '../../dev-api/fixtures';
+import { addTransaction } from '../../dev-api/transactionsSeed';
 
-let api: DevApi;
-beforeAll(async () => {
-  api = await startDevApi();
-});
-afterAll(() => api.close());
-beforeEach(() => api.control.reset());
+const server = withTestServer();
 
 const KEY = `u${DEMO_USER_ID}:list:transactions`;
-const fetchPage = (client: ApiClient, page: number) => client.get('/transactions', { query: { page, per_page: 20 } });
 const ids = (items: readonly JsonMap[]) => items.map((item) => item.id);
+const raw = (item: JsonMap) => item;
+const transactions = pagedListSource({
+  key: 'transactions',
+  path: '/transactions',
+  perPage: 20,
+  parse: raw,
+  topics: [DataTopic.transactions],
+});
 
-async function setUp(options: Partial<PagedListModelOptions> = {}) {
-  const parts = await apiScope(api);
+/** A signed-in scope that counts the pages asked of "/transactions". */
+async function setUp(source: Partial<PagedListSource<JsonMap>> = {}) {
+  const pages: string[] = [];
+  const parts = await apiScope(server.api, {
+    transport: (url, init) => {
+      const { pathname, search } = new URL(url);
+      if (pathname.endsWith('/transactions')) pages.push(search);
+      return nodeFetch(url, init);
+    },
+  });
   const auth = parts.scope.read(authProvider);
   await signIn(auth);
   const errors: unknown[] = [];
-  const make = (extra: Partial<PagedListModelOptions> = {}) =>
-    new PagedListModel(parts.scope, {
-      fetch: fetchPage,
-      cacheKey: 'transactions',
-      onError: (error) => errors.push(error),
-      ...options,
-      ...extra,
-    });
-  return { ...parts, auth, errors, make };
+  const make = () =>
+    new PagedListModel(parts.scope, { ...transactions, ...source }, { onError: (error) => errors.push(error) });
+  return { ...parts, auth, errors, make, pages };
 }
 
 /** The server's newest transaction ids, as one page of the given size. */
@@ -70,7 +76,7 @@ describe('PagedListModel', () => {
   });
 
   test('without a cache key nothing is read or written, and nothing shows until the reply', async () => {
-    const { make, cache, prefs } = await setUp({ cacheKey: undefined });
+    const { make, cache, prefs } = await setUp({ key: undefined });
     await cache.write(KEY, { items: [{ id: 1 }], has_more: true });
     const model = make();
     expect(model.state.getState()).toMatchObject({ items: [], loaded: false });
@@ -91,7 +97,7 @@ describe('PagedListModel', () => {
 
   test('a reply without "has_more" ends the list', async () => {
     const { make } = await setUp();
-    api.control.fail('GET', '/transactions', { status: 200, json: { ok: true, data: [{ id: 9 }] } });
+    server.api.control.fail('GET', '/transactions', { status: 200, json: { ok: true, data: [{ id: 9 }] } });
     const model = await shownAndLoaded(make());
     await model.loadMore();
     expect(model.state.getState()).toMatchObject({ items: [{ id: 9 }], page: 1, hasMore: false });
@@ -99,11 +105,11 @@ describe('PagedListModel', () => {
 
   test('a first-page reply overtaken by a newer first-page load is dropped', async () => {
     const { make } = await setUp();
-    const held = api.control.hold('GET', '/transactions');
+    const held = server.api.control.hold('GET', '/transactions');
     const model = make();
     model.show();
     await held.reached;
-    const added = addTransaction(api.state);
+    const added = addTransaction(server.api.state);
     await model.loadFirst();
     held.release();
     await settle();
@@ -114,7 +120,7 @@ describe('PagedListModel', () => {
   test('pull-to-refresh while a further page is in flight drops that page', async () => {
     const { make } = await setUp();
     const model = await shownAndLoaded(make());
-    const held = api.control.hold('GET', '/transactions');
+    const held = server.api.control.hold('GET', '/transactions');
     const more = model.loadMore();
     await held.reached;
     await model.loadFirst();
@@ -127,7 +133,11 @@ describe('PagedListModel', () => {
   test('after a quiet reload puts new rows on top, the next page repeats no row', async () => {
     const { make, client } = await setUp();
     const model = await shownAndLoaded(make());
-    const added = [addTransaction(api.state), addTransaction(api.state), addTransaction(api.state)];
+    const added = [
+      addTransaction(server.api.state),
+      addTransaction(server.api.state),
+      addTransaction(server.api.state),
+    ];
     await model.refreshQuietly();
     expect(ids(model.state.getState().items.slice(0, 3))).toEqual(ids(added.reverse()));
     expect(model.state.getState().items).toHaveLength(23);
@@ -140,7 +150,7 @@ describe('PagedListModel', () => {
 
   test('a first-page failure with nothing shown is the error; a retry loads the page', async () => {
     const { make, errors } = await setUp();
-    api.control.fail('GET', '/transactions', {
+    server.api.control.fail('GET', '/transactions', {
       status: 503,
       json: { error: { code: 'server_error', message: 'Down for a moment.' } },
     });
@@ -159,7 +169,7 @@ describe('PagedListModel', () => {
   test('a first-page failure over cached rows keeps them and reports once', async () => {
     const { make, cache, errors } = await setUp();
     await cache.write(KEY, { items: [{ id: 1 }], has_more: false });
-    api.control.fail('GET', '/transactions', { status: 500, json: { error: { code: 'x', message: 'Nope.' } } });
+    server.api.control.fail('GET', '/transactions', { status: 500, json: { error: { code: 'x', message: 'Nope.' } } });
     const model = make();
     model.show();
     await waitFor(() => errors.length === 1);
@@ -169,7 +179,7 @@ describe('PagedListModel', () => {
   test('a failed further page is reported, and the next scroll asks for the same page', async () => {
     const { make, errors, client } = await setUp();
     const model = await shownAndLoaded(make());
-    api.control.drop('GET', '/transactions');
+    server.api.control.drop('GET', '/transactions');
     model.scrolled(100);
     await waitFor(() => errors.length === 1);
     expect(model.state.getState()).toMatchObject({ page: 1, loading: false });
@@ -184,16 +194,16 @@ describe('PagedListModel', () => {
     const { make, errors } = await setUp();
     const model = await shownAndLoaded(make());
     const before = model.state.getState();
-    api.control.fail('GET', '/transactions', { status: 500, json: { error: { code: 'x', message: 'Nope.' } } });
+    server.api.control.fail('GET', '/transactions', { status: 500, json: { error: { code: 'x', message: 'Nope.' } } });
     await expect(model.refreshQuietly()).rejects.toThrow('Nope.');
     expect(model.state.getState()).toBe(before);
     expect(errors).toEqual([]);
   });
 
   test('a quiet reload before anything is shown, or during a load, completes without a request', async () => {
-    const { make } = await setUp({ cacheKey: undefined });
+    const { make } = await setUp({ key: undefined });
     // Every reply is held: a quiet reload that asked the server would never complete.
-    const held = api.control.hold('GET', '/transactions', { times: 'always' });
+    const held = server.api.control.hold('GET', '/transactions', { times: 'always' });
     const model = make();
     await model.refreshQuietly();
     model.show();
@@ -206,7 +216,7 @@ describe('PagedListModel', () => {
 
   test('a reply after the list went away changes nothing and reports nothing', async () => {
     const { make, errors } = await setUp();
-    const held = api.control.hold('GET', '/transactions');
+    const held = server.api.control.hold('GET', '/transactions');
     const model = make();
     model.show();
     await held.reached;
@@ -219,9 +229,9 @@ describe('PagedListModel', () => {
 
   test("a reply for the last session never shows, and the next user's list loads", async () => {
     const { make, auth } = await setUp();
-    addServerUser(api, otherUser(), OTHER_USER_PASSWORD);
-    addTransaction(api.state, { type_label: 'Blake only' }, otherUser().id);
-    const held = api.control.hold('GET', '/transactions');
+    addServerUser(server.api, otherUser(), OTHER_USER_PASSWORD);
+    addTransaction(server.api.state, { type_label: 'Blake only' }, otherUser().id);
+    const held = server.api.control.hold('GET', '/transactions');
     const model = make();
     model.show();
     await held.reached;
@@ -232,6 +242,69 @@ describe('PagedListModel', () => {
     await settle();
     expect(model.state.getState().items).toEqual([expect.objectContaining({ type_label: 'Blake only' })]);
     expect(model.fullCacheKey).toBe(`u${otherUser().id}:list:transactions`);
+  });
+});
+
+describe('PagedListModel topics and joins', () => {
+  test('asks for each page with its size and the declared query', async () => {
+    const { make, pages } = await setUp({ query: { type: '2', status: '' } });
+    const model = await shownAndLoaded(make());
+    await model.loadMore();
+    expect(pages).toEqual(['?page=1&per_page=20&type=2', '?page=2&per_page=20&type=2']);
+  });
+
+  test('while shown, a bump of its topic reloads quietly; other topics and a hidden list ask nothing', async () => {
+    const { make, scope, pages } = await setUp();
+    const live = scope.read(liveRefreshProvider);
+    const model = await shownAndLoaded(make());
+    const generation = model.state.getState().generation;
+    pages.length = 0;
+
+    const added = addTransaction(server.api.state);
+    live.bump([DataTopic.wallet, DataTopic.cards]);
+    await settle();
+    expect(pages).toEqual([]);
+
+    live.bump([DataTopic.transactions]);
+    await waitFor(() => model.state.getState().items[0].id === added.id);
+    expect(model.state.getState()).toMatchObject({ generation, loading: false });
+    expect(model.state.getState().items).toHaveLength(21);
+    expect(pages).toEqual(['?page=1&per_page=20']);
+
+    model.hide();
+    live.bump([DataTopic.transactions]);
+    await settle();
+    expect(pages).toHaveLength(1);
+  });
+
+  test('a quiet reload asked for while one is in flight joins it', async () => {
+    const { make, pages } = await setUp();
+    const model = await shownAndLoaded(make());
+    pages.length = 0;
+    const held = server.api.control.hold('GET', '/transactions');
+    const first = model.refreshQuietly();
+    await held.reached;
+    const second = model.refreshQuietly();
+    expect(second).toBe(first);
+    held.release();
+    await Promise.all([first, second]);
+    expect(pages).toHaveLength(1);
+
+    await model.refreshQuietly();
+    expect(pages).toHaveLength(2);
+  });
+
+  test('signed out, the list asks the server nothing', async () => {
+    const { make, auth, scope, pages } = await setUp();
+    const model = await shownAndLoaded(make());
+    await auth.logout();
+    expect(model.state.getState()).toMatchObject({ items: [], loaded: false });
+    pages.length = 0;
+    scope.read(liveRefreshProvider).bump([DataTopic.transactions]);
+    await model.loadFirst();
+    await model.loadMore();
+    await settle();
+    expect(pages).toEqual([]);
   });
 });
 

@@ -2,19 +2,43 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ApiClient } from '@/core/api/client';
 import type { ApiResult, JsonMap } from '@/core/api/envelope';
-import { authProvider, type AuthController } from '@/core/auth/authController';
-import { userIdOf } from '@/core/auth/authState';
-import { apiClientProvider, cacheStoreProvider } from '@/core/baseProviders';
+import { apiClientProvider } from '@/core/baseProviders';
+import { CacheSlot, type SessionMark } from '@/core/cacheSlot';
+import { listenToTopics, liveRefreshProvider, type DataTopic, type LiveRefresh } from '@/core/liveRefresh';
 import { asBool, asList } from '@/core/readers';
-import { report } from '@/core/report';
 import type { Scope } from '@/core/scope';
-import type { CacheStore } from '@/core/storage/cacheStore';
-
-/** Loads one page; pages start at 1. Page size and query are the caller's. */
-export type PageFetch = (api: ApiClient, page: number) => Promise<ApiResult>;
 
 /** The next page is asked for while this much content is left below the visible part. */
 export const LOAD_MORE_EXTENT = 600;
+
+export interface PagedListSource<T> {
+  /** The first page is cached per user under "u" + id + ":list:" + key; nothing is cached without one. */
+  readonly key?: string;
+  /** The collection's path, for example "/transactions". */
+  readonly path: string;
+  readonly perPage: number;
+  /** Sent with every page after "page" and "per_page"; the client drops empty values. */
+  readonly query?: Readonly<Record<string, unknown>>;
+  /** Runs on every row build: items are kept raw. */
+  readonly parse: (item: JsonMap) => T;
+  /** Topics whose bump reloads the shown list quietly. */
+  readonly topics?: readonly DataTopic[];
+}
+
+/** Declares a paged collection of the API; every shown list of it gets its own state. */
+export function pagedListSource<T>(source: PagedListSource<T>): PagedListSource<T> {
+  return Object.freeze({ ...source });
+}
+
+/** One page of the collection; pages start at 1. */
+export function fetchPage(api: ApiClient, source: PagedListSource<unknown>, page: number): Promise<ApiResult> {
+  return api.get(source.path, { query: { page, per_page: source.perPage, ...source.query } });
+}
+
+/** Where the first page of a list is kept: the same entry for whoever fills it ahead of time. */
+export function pagedListSlot(scope: Scope, key: string): CacheSlot {
+  return new CacheSlot(scope, { key: `list:${key}` });
+}
 
 export interface PagedListState {
   /** The raw items shown, in order; parsed per row build. */
@@ -33,9 +57,6 @@ export interface PagedListState {
 }
 
 export interface PagedListModelOptions {
-  fetch: PageFetch;
-  /** The first page is cached per user under this key; nothing is cached without it. */
-  cacheKey?: string;
   /** A failure while items are on screen (the view shows it as an error toast). */
   onError?: (error: unknown) => void;
 }
@@ -86,92 +107,101 @@ export function appendUnique(old: readonly JsonMap[], next: readonly JsonMap[]):
 /** The state and the loads of one shown paged list. */
 export class PagedListModel {
   readonly state: StoreApi<PagedListState>;
+  private readonly source: PagedListSource<unknown>;
   private readonly api: ApiClient;
-  private readonly cache: CacheStore;
-  private readonly auth: AuthController;
-  private readonly options: PagedListModelOptions;
+  private readonly live: LiveRefresh;
+  private readonly slot: CacheSlot;
+  private readonly onError: (error: unknown) => void;
   private shown = false;
-  /** The session the items belong to; replies for another session are dropped. */
-  private session: number;
-  private stopAuth: (() => void) | null = null;
+  /** The user and session the items belong to; replies for another are dropped. */
+  private mark: SessionMark;
+  private stops: (() => void)[] = [];
+  private quiet: Promise<void> | null = null;
 
   /** Reads the cached first page at once, so a reopened list has rows in its first frame. */
-  constructor(scope: Scope, options: PagedListModelOptions) {
+  constructor(scope: Scope, source: PagedListSource<unknown>, options: PagedListModelOptions = {}) {
+    this.source = source;
     this.api = scope.read(apiClientProvider);
-    this.cache = scope.read(cacheStoreProvider);
-    this.auth = scope.read(authProvider);
-    this.options = options;
-    this.session = this.auth.generation;
+    this.live = scope.read(liveRefreshProvider);
+    // A list that is not cached still needs the slot's session guard; it never reads or writes.
+    this.slot = pagedListSlot(scope, source.key ?? '');
+    this.onError = options.onError ?? (() => undefined);
+    this.mark = this.slot.mark();
     this.state = createStore<PagedListState>()(() => ({ ...START, generation: 0 }));
     this.readCache();
   }
 
-  /** "u" + user id (0 when none is known) + ":list:" + key. */
+  /** "u" + user id (0 when none is known) + ":list:" + key; null for a list that is not cached. */
   get fullCacheKey(): string | null {
-    const key = this.options.cacheKey;
-    return key === undefined ? null : `u${userIdOf(this.auth.state.getState())}:list:${key}`;
+    return this.source.key === undefined ? null : this.slot.keyFor(this.mark);
   }
 
-  /** The list is on screen: it loads its first page, and follows the session. */
+  /** The list is on screen: it loads its first page, follows the session and its topics. */
   show(): void {
     if (this.shown) return;
     this.shown = true;
-    this.stopAuth = this.auth.state.subscribe(() => {
-      if (this.auth.generation !== this.session) this.changeSession();
-    });
-    if (this.auth.generation !== this.session) this.changeSession();
+    this.stops = [
+      this.slot.watch(() => {
+        if (!this.slot.holds(this.mark)) this.changeSession();
+      }),
+      listenToTopics(this.live, this.source.topics ?? [], () => {
+        // A failed quiet reload leaves the list as it was; the next bump catches up.
+        this.refreshQuietly().catch(() => undefined);
+      }),
+    ];
+    if (!this.slot.holds(this.mark)) this.changeSession();
     else void this.loadFirst();
   }
 
   /** The list went away: every reply still to come is dropped. */
   hide(): void {
     this.shown = false;
-    this.stopAuth?.();
-    this.stopAuth = null;
+    for (const stop of this.stops) stop();
+    this.stops = [];
   }
 
   /** Pull-to-refresh, retry and a full reload: every earlier reply becomes stale. */
   async loadFirst(): Promise<void> {
-    if (!this.shown) return;
+    if (!this.shown || !this.slot.canLoad) return;
     const generation = this.state.getState().generation + 1;
-    const session = this.session;
+    const mark = this.mark;
     this.state.setState({ generation, loading: true, error: undefined });
     try {
-      const result = await this.options.fetch(this.api, 1);
-      if (!this.current(generation, session)) return;
+      const result = await fetchPage(this.api, this.source, 1);
+      if (!this.current(generation, mark)) return;
       const items = result.list;
       const hasMore = asBool(result.meta.has_more);
       this.state.setState({ items, page: 1, hasMore, loaded: true, loading: false });
-      this.writeCache(items, hasMore);
+      this.writeCache(mark, items, hasMore);
     } catch (error) {
-      if (!this.current(generation, session)) return;
+      if (!this.current(generation, mark)) return;
       const empty = this.state.getState().items.length === 0;
       this.state.setState({ loading: false, error: empty ? error : undefined });
-      if (!empty) this.options.onError?.(error);
+      if (!empty) this.onError(error);
     }
   }
 
   /** The next page, when the list was scrolled near its end. */
   async loadMore(): Promise<void> {
     const before = this.state.getState();
-    if (!this.shown || !before.hasMore || before.loading || !before.loaded) return;
+    if (!this.shown || !this.slot.canLoad || !before.hasMore || before.loading || !before.loaded) return;
     const { generation } = before;
-    const session = this.session;
+    const mark = this.mark;
     const page = before.page + 1;
     this.state.setState({ loading: true });
     try {
-      const result = await this.options.fetch(this.api, page);
-      if (!this.current(generation, session)) return;
+      const result = await fetchPage(this.api, this.source, page);
+      if (!this.current(generation, mark)) return;
       const { items, added } = appendUnique(this.state.getState().items, result.list);
       const hasMore = asBool(result.meta.has_more);
       this.state.setState({ items, page, hasMore, loading: false });
       // A page made only of rows already listed grows nothing that would scroll: go on.
       if (added === 0 && hasMore) await this.loadMore();
     } catch (error) {
-      if (!this.current(generation, session)) return;
+      if (!this.current(generation, mark)) return;
       // Items and page stay, so the next scroll asks for the same page again.
       this.state.setState({ loading: false });
-      this.options.onError?.(error);
+      this.onError(error);
     }
   }
 
@@ -180,50 +210,56 @@ export class PagedListModel {
     if (extentAfter < LOAD_MORE_EXTENT) void this.loadMore();
   }
 
-  /** A reload that shows nothing: fresh rows go on top, and its failure reaches the caller. */
-  async refreshQuietly(): Promise<void> {
+  /**
+   * A reload that shows nothing: fresh rows go on top, and its failure reaches the caller.
+   * Asked for again while one is in flight (a topic bump heard here and by the screen's
+   * auto-refresh), it joins that one instead of asking the server twice.
+   */
+  refreshQuietly(): Promise<void> {
+    if (this.quiet) return this.quiet;
     const before = this.state.getState();
-    if (!this.shown || !before.loaded || before.loading) return;
-    const { generation } = before;
-    const session = this.session;
-    const result = await this.options.fetch(this.api, 1);
-    if (!this.current(generation, session)) return;
-    const fresh = result.list;
-    this.state.setState((s) => ({ items: mergeFresh(s.items, fresh), page: Math.max(s.page, 1) }));
-    this.writeCache(fresh, asBool(result.meta.has_more));
+    if (!this.shown || !this.slot.canLoad || !before.loaded || before.loading) return Promise.resolve();
+    const run = this.reloadQuietly(before.generation, this.mark).finally(() => {
+      if (this.quiet === run) this.quiet = null;
+    });
+    this.quiet = run;
+    return run;
   }
 
-  private current(generation: number, session: number): boolean {
-    return (
-      this.shown &&
-      this.state.getState().generation === generation &&
-      this.session === session &&
-      this.auth.generation === session
-    );
+  private async reloadQuietly(generation: number, mark: SessionMark): Promise<void> {
+    const result = await fetchPage(this.api, this.source, 1);
+    if (!this.current(generation, mark)) return;
+    const fresh = result.list;
+    this.state.setState((s) => ({ items: mergeFresh(s.items, fresh), page: Math.max(s.page, 1) }));
+    this.writeCache(mark, fresh, asBool(result.meta.has_more));
+  }
+
+  private current(generation: number, mark: SessionMark): boolean {
+    return this.shown && this.state.getState().generation === generation && this.mark === mark && this.slot.holds(mark);
   }
 
   /** Another user or session: nothing of the last one stays on screen. */
   private changeSession(): void {
-    this.session = this.auth.generation;
+    this.mark = this.slot.mark();
+    this.quiet = null;
     this.state.setState((s) => ({ ...START, generation: s.generation + 1 }), true);
-    if (this.auth.state.getState().status !== 'signedIn') return;
+    if (!this.slot.canLoad) return;
     this.readCache();
     void this.loadFirst();
   }
 
   private readCache(): void {
-    const key = this.fullCacheKey;
-    const entry = key === null ? null : this.cache.read(key);
-    const data = entry?.data;
+    if (this.source.key === undefined) return;
+    const data = this.slot.read(this.mark)?.data;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
     const record = data as JsonMap;
     this.state.setState({ items: asList(record.items), hasMore: asBool(record.has_more), page: 1, loaded: true });
   }
 
-  private writeCache(items: readonly JsonMap[], hasMore: boolean): void {
-    const key = this.fullCacheKey;
-    if (key === null) return;
-    this.cache.write(key, { items, has_more: hasMore }).catch((error: unknown) => report(error));
+  // Only the first page is ever kept, in the record {"items", "has_more"}.
+  private writeCache(mark: SessionMark, items: readonly JsonMap[], hasMore: boolean): void {
+    if (this.source.key === undefined) return;
+    void this.slot.write(mark, { items, has_more: hasMore });
   }
 }
 

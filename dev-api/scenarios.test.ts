@@ -1,0 +1,107 @@
+import { withTestServer } from '@/testing/devApiForTests';
+
+import { DEFAULT_DEMO_EMAIL, demoTransactions, OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from './fixtures';
+import { type ScenarioName } from './scenarios';
+import { call as callApi, demoLogin, login, type Got, type Sent } from './testClient';
+import { SEEDED_HISTORY } from './transactionsSeed';
+
+const server = withTestServer();
+const TOTAL = demoTransactions().length + SEEDED_HISTORY;
+
+const call = (method: string, path: string, sent?: Sent) => callApi(server.api, method, path, sent);
+const useScenario = (name: unknown) => call('POST', '/__control/scenario', { body: { name } });
+
+async function signedIn(path: string, email = DEFAULT_DEMO_EMAIL, password = demoLogin.password): Promise<Got> {
+  const reply = await call('POST', '/auth/login', { body: { ...demoLogin, email, password } });
+  if (reply.status !== 200) return reply;
+  return call('GET', path, { token: reply.json.data.token });
+}
+
+const security = async () => (await signedIn('/me')).json.data.security;
+
+// A record, so the type check refuses a scenario without its check.
+const CHECKS: Record<ScenarioName, () => Promise<void>> = {
+  default: async () => {
+    expect(await security()).toEqual({ pin: false, totp: false, passkey: false });
+    expect((await signedIn('/transactions?per_page=1')).json.meta.has_more).toBe(true);
+    expect((await signedIn('/me', OTHER_USER_EMAIL, OTHER_USER_PASSWORD)).status).toBe(422);
+  },
+  'with-pin': async () => expect(await security()).toEqual({ pin: true, totp: false, passkey: false }),
+  'with-totp': async () => expect(await security()).toEqual({ pin: false, totp: true, passkey: false }),
+  'inactive-account': async () => {
+    const refused = await call('POST', '/auth/login', { body: demoLogin });
+    expect([refused.status, refused.json.error.code]).toEqual([403, 'account_inactive']);
+  },
+  'empty-history': async () => {
+    expect((await signedIn('/transactions')).json).toEqual({
+      ok: true,
+      data: [],
+      meta: { page: 1, per_page: 20, has_more: false },
+    });
+    expect((await signedIn('/dashboard')).json.data.recent_transactions).toEqual([]);
+  },
+  'second-user': async () => {
+    expect((await signedIn('/me', OTHER_USER_EMAIL, OTHER_USER_PASSWORD)).json.data.email).toBe(OTHER_USER_EMAIL);
+    expect((await signedIn('/transactions', OTHER_USER_EMAIL, OTHER_USER_PASSWORD)).json.data).toEqual([]);
+    expect((await signedIn('/me')).json.data.email).toBe(DEFAULT_DEMO_EMAIL);
+  },
+};
+
+describe('scenarios over /__control/scenario', () => {
+  test.each(Object.entries(CHECKS))('%s', async (name, check) => {
+    expect((await useScenario(name)).json).toEqual({ ok: true, data: {} });
+    await check();
+  });
+
+  test('a scenario starts from the seeded state: earlier scenarios, sessions and rules are gone', async () => {
+    await useScenario('with-pin');
+    const token = await login(server.api);
+    await call('POST', '/__control/fail', { body: { method: 'GET', path: '/me', status: 503, times: 'always' } });
+    await useScenario('with-totp');
+    expect((await call('GET', '/me', { token })).status).toBe(401);
+    expect(await security()).toEqual({ pin: false, totp: true, passkey: false });
+  });
+
+  test('the seeded history comes back after the empty one', async () => {
+    await useScenario('empty-history');
+    await useScenario('default');
+    const page = await signedIn(`/transactions?per_page=100&page=${Math.ceil(TOTAL / 100)}`);
+    expect(page.json.data.at(-1).id).toBe(demoTransactions()[0].id - TOTAL + 1);
+    expect((await signedIn('/dashboard')).json.data.recent_transactions).toEqual(demoTransactions());
+  });
+
+  test.each([['no-such-scenario'], [''], [7], [null], ['toString']])(
+    'the name %p is refused with 400 and changes nothing',
+    async (name) => {
+      await useScenario('with-pin');
+      const reply = await useScenario(name);
+      expect([reply.status, reply.json.error.code]).toEqual([400, 'bad_request']);
+      expect(reply.json.error.message).toContain('with-pin');
+      expect((await security()).pin).toBe(true);
+    },
+  );
+});
+
+describe('scenarios in-process', () => {
+  test('control.scenario resets and applies, like the HTTP control', async () => {
+    const { api } = server;
+    api.control.scenario('second-user');
+    const token = await login(api);
+    api.control.scenario('with-pin');
+    expect((await call('GET', '/me', { token })).status).toBe(401);
+    expect(api.state.findUserByEmail(OTHER_USER_EMAIL)).toBeUndefined();
+    expect(await security()).toMatchObject({ pin: true });
+  });
+
+  test('the calls a test made are listed until the next reset, with whether a token came', async () => {
+    const { api } = server;
+    const token = await login(api);
+    await call('GET', '/me?fields=all', { token });
+    expect(api.control.received()).toEqual([
+      { method: 'POST', path: '/auth/login', bearer: false },
+      { method: 'GET', path: '/me', bearer: true },
+    ]);
+    api.control.scenario('default');
+    expect(api.control.received()).toEqual([]);
+  });
+});
