@@ -39,6 +39,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories run before imports, so they can only require.
+    files: ['**/*.test.{ts,tsx}', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {

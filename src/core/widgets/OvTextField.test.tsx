@@ -1,17 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { OvTextField } from '@/core/widgets/OvTextField';
+import { setFontScale } from '@/testing/fontScaleMock';
 import { shownFontSize } from '@/testing/shownFontSize';
 
-let mockFontScale = 1;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale }),
-}));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => require('@/testing/fontScaleMock'));
 
-afterEach(() => {
-  mockFontScale = 1;
-});
+afterEach(() => setFontScale(1));
 
 describe('OvTextField', () => {
   test.each([
@@ -21,7 +16,7 @@ describe('OvTextField', () => {
   ])(
     'at a platform scale of %p the typed text, label and error are clamped alike (15 points: %p)',
     (platform, size) => {
-      mockFontScale = platform;
+      setFontScale(platform);
       render(<OvTextField label="Email address" hint="you@example.com" error="Enter your email" />);
       const scale = size / 15;
       expect(shownFontSize(screen.getByLabelText('Email address').props, platform)).toBeCloseTo(size);

@@ -2,17 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { clampTextScale, Text } from '@/core/widgets/Text';
+import { setFontScale } from '@/testing/fontScaleMock';
 import { shownFontSize } from '@/testing/shownFontSize';
 
-let mockFontScale = 1;
-jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
-  __esModule: true,
-  default: () => ({ width: 390, height: 844, scale: 3, fontScale: mockFontScale }),
-}));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => require('@/testing/fontScaleMock'));
 
-afterEach(() => {
-  mockFontScale = 1;
-});
+afterEach(() => setFontScale(1));
 
 describe('Text', () => {
   test.each([
@@ -31,13 +26,13 @@ describe('Text', () => {
     [1.0, 16],
     [1.1, 17.6],
   ])('at a platform scale of %p a 16-point text is drawn at %p', (platform, size) => {
-    mockFontScale = platform;
+    setFontScale(platform);
     render(<Text style={{ fontSize: 16 }}>Balance</Text>);
     expect(shownFontSize(screen.getByText('Balance').props, platform)).toBeCloseTo(size);
   });
 
   test('below 0.9 the line height and letter spacing shrink with the size, and other styles stay', () => {
-    mockFontScale = 0.8;
+    setFontScale(0.8);
     render(
       <Text
         style={[
@@ -53,7 +48,7 @@ describe('Text', () => {
   });
 
   test('a text without a size is raised from the platform default', () => {
-    mockFontScale = 0.5;
+    setFontScale(0.5);
     render(<Text>Balance</Text>);
     expect(shownFontSize(screen.getByText('Balance').props, 0.5)).toBeCloseTo(14 * 0.9);
   });
