@@ -104,11 +104,7 @@ export class Control {
 
   /** Holds matching replies (the handler has run) until the handle is released. */
   hold(method: string, path: string, options: RuleOptions = {}): HoldHandle {
-    const gate = new Gate();
-    const id = String(this.nextHoldId++);
-    this.gates.set(id, gate);
-    this.add(method, path, options, { kind: 'hold', gate, delayMs: options.delayMs ?? 0 });
-    return { id, reached: gate.reached, release: () => gate.release() };
+    return this.gated('hold', method, path, options);
   }
 
   /**
@@ -116,10 +112,14 @@ export class Control {
    * until the handle is released: a reply that stalls while its body is read.
    */
   stallBody(method: string, path: string, options: RuleOptions = {}): HoldHandle {
+    return this.gated('stall', method, path, options);
+  }
+
+  private gated(kind: 'hold' | 'stall', method: string, path: string, options: RuleOptions): HoldHandle {
     const gate = new Gate();
     const id = String(this.nextHoldId++);
     this.gates.set(id, gate);
-    this.add(method, path, options, { kind: 'stall', gate, delayMs: options.delayMs ?? 0 });
+    this.add(method, path, options, { kind, gate, delayMs: options.delayMs ?? 0 });
     return { id, reached: gate.reached, release: () => gate.release() };
   }
 

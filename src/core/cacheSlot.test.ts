@@ -1,8 +1,8 @@
 import { authProvider } from '@/core/auth/authController';
 import { CacheSlot } from '@/core/cacheSlot';
 import { addServerUser, apiScope, signIn } from '@/testing/apiScope';
+import { holdWrites } from '@/testing/memorySecureStorage';
 import { withTestServer } from '@/testing/devApiForTests';
-import { waitFor } from '@/testing/waitFor';
 
 import { OTHER_USER_EMAIL, OTHER_USER_PASSWORD, otherUser } from '../../dev-api/fixtures';
 
@@ -37,22 +37,14 @@ describe('CacheSlot', () => {
     const sharedBefore = shared.mark();
     expect(own.holds(before)).toBe(true);
 
-    let openGate!: () => void;
-    const gate = new Promise<void>((resolve) => (openGate = resolve));
-    const save = secure.setItem;
-    let saving = false;
-    secure.setItem = async (key, value) => {
-      saving = true;
-      await gate;
-      return save(key, value);
-    };
+    const tokenSave = holdWrites(secure);
     const login = auth.login(OTHER_USER_EMAIL, OTHER_USER_PASSWORD);
-    await waitFor(() => saving);
+    await tokenSave.reached;
     // Still the same user on screen, but a reply now would land in the middle of a sign-in.
     expect(auth.state.getState().user?.id).toBe(1);
     expect(own.holds(before)).toBe(false);
 
-    openGate();
+    tokenSave.release();
     await login;
     expect(own.holds(before)).toBe(false);
     expect(own.holds(own.mark())).toBe(true);

@@ -7,6 +7,7 @@ import { appConfigProvider, dashboardProvider } from '@/core/providers';
 import { asMap } from '@/core/readers';
 import { cachedProvider, type SwrNotifier, type SwrOptions, type SwrState } from '@/core/swr';
 import { addServerUser, apiScope, signIn, type ApiScopeOptions } from '@/testing/apiScope';
+import { holdWrites } from '@/testing/memorySecureStorage';
 import { settle, waitFor } from '@/testing/waitFor';
 
 import { demoConfig, OTHER_USER_EMAIL, OTHER_USER_PASSWORD, otherUser } from '../../dev-api/fixtures';
@@ -248,24 +249,16 @@ describe('SwrNotifier late replies', () => {
     await hold.reached;
 
     // Keep the sign-in between wiping the cache and saving the new token.
-    let openGate!: () => void;
-    const gate = new Promise<void>((resolve) => (openGate = resolve));
-    let gateReached = false;
-    const save = secure.setItem;
-    secure.setItem = async (key, value) => {
-      gateReached = true;
-      await gate;
-      return save(key, value);
-    };
+    const tokenSave = holdWrites(secure);
     const login = auth.login(OTHER_USER_EMAIL, OTHER_USER_PASSWORD);
-    await waitFor(() => gateReached);
+    await tokenSave.reached;
 
     hold.release();
     await settle();
     expect(cache.read('u1:probe')).toBeNull();
     expect(onData).not.toHaveBeenCalled();
 
-    openGate();
+    tokenSave.release();
     await login;
     expect(cache.read('u1:probe')).toBeNull();
     await waitFor(() => balanceOf(notifier) === 4_250);

@@ -17,3 +17,21 @@ export function memorySecureStorage(initial: Record<string, string> = {}): Memor
     },
   };
 }
+
+/**
+ * Holds the next writes to the storage until `release`: a sign-in then waits between wiping
+ * the cache and saving its token. `reached` resolves once a write is waiting.
+ */
+export function holdWrites(storage: MemorySecureStorage): { reached: Promise<void>; release: () => void } {
+  let release!: () => void;
+  let reachedNow!: () => void;
+  const open = new Promise<void>((resolve) => (release = resolve));
+  const reached = new Promise<void>((resolve) => (reachedNow = resolve));
+  const save = storage.setItem;
+  storage.setItem = async (key, value) => {
+    reachedNow();
+    await open;
+    return save(key, value);
+  };
+  return { reached, release };
+}
