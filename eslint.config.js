@@ -24,6 +24,9 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-bench/**',
+      'dist-bench-empty/**',
+      'dist-bench-empty-android/**',
+      'scripts/emptyApp/.expo/**',
       'dist-e2e/**',
       'dist/**',
       'dist-android/**',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,7 +6,7 @@ import { authProvider } from '@/core/auth/authController';
 import { deepLinkHandler } from '@/core/deepLinks';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { RootNavigator } from '@/core/RootNavigator';
-import { useRouter } from '@/core/router';
+import { useRouter, type Router } from '@/core/router';
 import { useProvider } from '@/core/scope';
 import { closeOverlaysWithSession } from '@/core/sessionOverlays';
 import { theme } from '@/core/theme/appTheme';
@@ -19,6 +19,7 @@ import { listenIncomingLinks } from '@/platform/incomingLinks';
 export function OrvantaApp() {
   const fontsReady = useAppFonts();
   const router = useRouter();
+  const firstPageReady = useInitialPage(router);
   const auth = useProvider(authProvider);
   const overlay = useOverlay();
 
@@ -28,7 +29,7 @@ export function OrvantaApp() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <ErrorBoundary>{fontsReady && <RootNavigator />}</ErrorBoundary>
+        <ErrorBoundary>{fontsReady && firstPageReady && <RootNavigator />}</ErrorBoundary>
         {/* The app lock's overlay takes its place here, above every page and below the overlay host. */}
         {/* Without a host nothing would ever answer the open layers, so they are dismissed. */}
         <ErrorBoundary onError={() => overlay.closeAll()}>
@@ -37,6 +38,22 @@ export function OrvantaApp() {
       </View>
     </SafeAreaProvider>
   );
+}
+
+/** True once the first page's modules are loaded (at once when they are already). */
+function useInitialPage(router: Router): boolean {
+  const [load] = useState(() => router.loadInitialPage());
+  const [ready, setReady] = useState(load === null);
+  useEffect(() => {
+    let alive = true;
+    void load?.then(() => {
+      if (alive) setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [load]);
+  return ready;
 }
 
 const styles = StyleSheet.create({

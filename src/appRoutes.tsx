@@ -1,9 +1,9 @@
+import { lazyComponent } from '@/core/lazyComponent';
 import type { RouteTable } from '@/core/router';
 import { authRoutes } from '@/features/auth/authRoutes';
 import { cardRoutes } from '@/features/cards/cardRoutes';
 import { homeRoutes } from '@/features/home/homeRoutes';
 import { settingsRoutes } from '@/features/settings/settingsRoutes';
-import { MainShell } from '@/features/shell/MainShell';
 import { shellTabs } from '@/features/shell/tabs';
 import { transferRoutes } from '@/features/transfers/transferRoutes';
 import { walletRoutes } from '@/features/wallet/walletRoutes';
@@ -12,5 +12,5 @@ import { walletRoutes } from '@/features/wallet/walletRoutes';
 export const appRouteTable: RouteTable = {
   routes: [...authRoutes, ...homeRoutes, ...walletRoutes, ...transferRoutes, ...cardRoutes, ...settingsRoutes],
   tabs: shellTabs,
-  shell: MainShell,
+  shell: lazyComponent(() => import('@/features/shell/MainShell'), 'MainShell'),
 };

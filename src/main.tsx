@@ -6,6 +6,7 @@ import { initialLocationProvider, routeTableProvider } from '@/core/router';
 import { override } from '@/core/scope';
 import { report } from '@/core/report';
 import { PrefStore } from '@/core/storage/prefStore';
+import { preloadAppFonts } from '@/core/theme/fonts';
 import { installErrorHandlers } from '@/platform/errorHandlers';
 import { platformInitialLocation } from '@/platform/initialLocation';
 import { prefBackend } from '@/platform/prefBackend';
@@ -37,5 +38,6 @@ function Root() {
 }
 
 export function main(): void {
+  preloadAppFonts();
   registerRootComponent(Root);
 }

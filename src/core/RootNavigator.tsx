@@ -3,6 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { useMemo, useState } from 'react';
 
 import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ScreenSuspense } from '@/core/lazyComponent';
 import { NotFoundPage } from '@/core/NotFoundPage';
 import { pageTransitions } from '@/core/pageTransitions';
 import { useRouter, type RootParams } from '@/core/router';
@@ -25,14 +26,20 @@ function PageScreen({ route }: StackScreenProps<RootParams, 'Page'>) {
     const found = findRoute(table.routes, location, extra);
     return found ? found.entry.build(found.state).element : <NotFoundPage location={location} />;
   }, [table, location, extra]);
-  return <ErrorBoundary>{element}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      <ScreenSuspense>{element}</ScreenSuspense>
+    </ErrorBoundary>
+  );
 }
 
 function ShellScreen() {
   const Shell = useProvider(routeTableProvider).shell;
   return (
     <ErrorBoundary>
-      <Shell />
+      <ScreenSuspense>
+        <Shell />
+      </ScreenSuspense>
     </ErrorBoundary>
   );
 }

@@ -7,6 +7,7 @@ import { startDevApi, type DevApi } from '../../dev-api/server';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../dev-api/fixtures';
 import { authProvider } from '@/core/auth/authController';
 import { INLINE_ERROR_TEXT } from '@/core/ErrorBoundary';
+import { lazyComponent } from '@/core/lazyComponent';
 
 import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/router';
 import { ovPage, route, type RouterState } from '@/core/routeTable';
@@ -150,5 +151,81 @@ describe('Router', () => {
     await act(() => auth.logout());
     expect(await screen.findByText('page /login')).toBeTruthy();
     expect(router.canPop()).toBe(false);
+  });
+});
+
+describe('Router with pages whose modules load on first open', () => {
+  /** A page module whose arrival the test decides; each load asks for a new answer. */
+  function slowModule() {
+    const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const Page = ({ label }: { label: string }) => <Text>{label}</Text>;
+    const load = jest.fn(
+      () =>
+        new Promise<{ Page: typeof Page }>((resolve, reject) => {
+          answers.push({ resolve: () => resolve({ Page }), reject });
+        }),
+    );
+    return { load, answers, Lazy: lazyComponent(load, 'Page') };
+  }
+
+  async function mountLazy(Lazy: ReturnType<typeof slowModule>['Lazy']) {
+    const made = await apiScope(api, {
+      overrides: [
+        override(routeTableProvider, {
+          ...table(() => made.scope),
+          routes: [
+            route('/support', (s) => ovPage(s, <Shows state={s} />)),
+            route('/slow', (s) => ovPage(s, <Lazy label="slow page" />)),
+          ],
+        }),
+        override(initialLocationProvider, '/home'),
+      ],
+    });
+    await made.scope.read(authProvider).login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
+    renderApp(made.scope);
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+    return made.scope.read(routerProvider);
+  }
+
+  test('the page is shown once its module has loaded, never blank before', async () => {
+    const slow = slowModule();
+    const router = await mountLazy(slow.Lazy);
+    await act(async () => router.push('/slow'));
+    expect(router.location).toBe('/home');
+    expect(screen.getByText('tab /home')).toBeTruthy();
+    await act(async () => slow.answers[0].resolve());
+    expect(await screen.findByText('slow page')).toBeTruthy();
+    expect(router.location).toBe('/slow');
+    // Loaded once: the next opening is at once.
+    await act(async () => router.pop());
+    await act(async () => router.push('/slow'));
+    expect(router.location).toBe('/slow');
+    expect(slow.load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page asked for while another one loads wins, whatever arrives later', async () => {
+    const slow = slowModule();
+    const router = await mountLazy(slow.Lazy);
+    await act(async () => router.push('/slow'));
+    await act(async () => router.push('/support'));
+    expect(await screen.findByText('page /support')).toBeTruthy();
+    await act(async () => slow.answers[0].resolve());
+    expect(screen.queryByText('slow page')).toBeNull();
+    expect(router.location).toBe('/support');
+  });
+
+  test('a module that fails to load shows the inline error; opening the page again loads it anew', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const slow = slowModule();
+    const router = await mountLazy(slow.Lazy);
+    await act(async () => router.push('/slow'));
+    await act(async () => slow.answers[0].reject(new Error('offline')));
+    expect(await screen.findByText(INLINE_ERROR_TEXT)).toBeTruthy();
+    // Drawing the failed page does not ask again and again.
+    expect(slow.load).toHaveBeenCalledTimes(1);
+    await act(async () => router.pop());
+    await act(async () => router.push('/slow'));
+    await act(async () => slow.answers[1].resolve());
+    expect(await screen.findByText('slow page')).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
 import { createNavigationContainerRef, StackActions, type NavigationContainerRef } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { authProvider } from '@/core/auth/authController';
 import type { AuthState } from '@/core/auth/authState';
+import { pendingLoad } from '@/core/lazyComponent';
 import { HOME, redirect } from '@/core/redirect';
 import { report } from '@/core/report';
 import {
@@ -54,6 +55,8 @@ export class Router {
   private remembered: string | null = null;
   private pending: (() => void) | null = null;
   private stopListening: (() => void) | null = null;
+  /** Counts the pages asked for, so a page whose module arrives late never covers a later one. */
+  private asked = 0;
 
   constructor(table: RouteTable, session: Session, initialLocation = HOME) {
     this.table = table;
@@ -101,6 +104,20 @@ export class Router {
     }
     this.state.setState({ location: target });
     return { index: 0, routes: [{ name: 'Page', params: { location: target, kind: this.kindOf(target, undefined) } }] };
+  }
+
+  /**
+   * Loads the modules of the first page, so the first frame draws it rather than a blank page;
+   * null when they are loaded already.
+   */
+  loadInitialPage(): Promise<void> | null {
+    const loads = this.pendingLoads(this.redirected(this.initialLocation) ?? HOME, undefined);
+    return loads.length === 0
+      ? null
+      : Promise.all(loads).then(
+          () => undefined,
+          () => undefined,
+        );
   }
 
   /** Replaces the current location; a tab root switches the shell's tab. */
@@ -192,7 +209,47 @@ export class Router {
     action?.();
   }
 
+  /**
+   * Shows a location once the modules of its page are loaded: at once when they are, else when
+   * they arrive, unless another page was asked for meanwhile. A failed load still shows the
+   * page, whose boundary then tells the user.
+   */
   private show(location: string, extra: unknown, mode: 'go' | 'push'): void {
+    const ticket = ++this.asked;
+    const loads = this.pendingLoads(location, extra);
+    if (loads.length === 0) {
+      this.apply(location, extra, mode);
+      return;
+    }
+    void Promise.all(loads)
+      .catch(() => undefined)
+      .then(() => {
+        if (ticket === this.asked) this.apply(location, extra, mode);
+      });
+  }
+
+  /** The loads still pending for a location's page: the shell and the tab root, or the pushed page. */
+  private pendingLoads(location: string, extra: unknown): Promise<void>[] {
+    const tab = this.signedIn ? this.tabIndexOf(location) : -1;
+    let elements: (ReactElement | null | undefined)[];
+    try {
+      elements =
+        tab >= 0
+          ? [createElement(this.table.shell), this.buildTab(tab, location)]
+          : [findRoute(this.table.routes, location, extra)].map((found) => found?.entry.build(found.state).element);
+    } catch {
+      // A page that cannot be built fails where it is drawn, inside its boundary.
+      return [];
+    }
+    return elements.map(pendingLoad).filter((load): load is Promise<void> => load !== null);
+  }
+
+  private buildTab(index: number, location: string) {
+    const found = findRoute([this.table.tabs[index]], location);
+    return found ? found.entry.build(found.state) : null;
+  }
+
+  private apply(location: string, extra: unknown, mode: 'go' | 'push'): void {
     const tab = this.signedIn ? this.tabIndexOf(location) : -1;
     if (tab >= 0) {
       const tabLocations = [...this.state.getState().tabLocations];

@@ -16,4 +16,4 @@ export function deviceNameOf(info: DeviceInfo): string {
 }
 
 /** Reads the device information. */
-export const deviceInfoProvider = provider<DeviceInfoReader>('deviceInfoProvider', () => async () => readDeviceInfo());
+export const deviceInfoProvider = provider<DeviceInfoReader>('deviceInfoProvider', () => readDeviceInfo);

@@ -1,12 +1,11 @@
-import {
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
-  Roboto_800ExtraBold,
-  Roboto_900Black,
-} from '@expo-google-fonts/roboto';
-import { useFonts } from 'expo-font';
+// One module per weight: the package's index would bring every weight and italic into the build.
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
+import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
@@ -33,6 +32,14 @@ const fontAssets = {
 /** The text style part that selects Roboto at a weight. */
 export function font(weight: FontWeight): Pick<TextStyle, 'fontFamily'> {
   return { fontFamily: fontFamilies[weight] };
+}
+
+/**
+ * Starts loading the weights before the first view mounts, alongside the rest of start-up;
+ * `useAppFonts` then finds them loaded or on their way. A failure is left to `useAppFonts`.
+ */
+export function preloadAppFonts(): void {
+  loadAsync(fontAssets).catch(() => undefined);
 }
 
 /**

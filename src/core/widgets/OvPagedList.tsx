@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -42,6 +43,13 @@ export interface OvPagedListProps<T> {
   skeleton?: ReactNode;
   /** Between two rows. */
   separator?: ReactNode;
+  /**
+   * The height every row is drawn at. Given, rows are placed without being measured (no layout
+   * pass per row on the web) and each is held to it; the row must be built to fit.
+   */
+  rowHeight?: number;
+  /** The separator's height, with `rowHeight`. */
+  separatorHeight?: number;
   testID?: string;
 }
 
@@ -67,6 +75,8 @@ export function OvPagedList<T>({
   empty,
   skeleton,
   separator,
+  rowHeight,
+  separatorHeight = 0,
   testID,
 }: OvPagedListProps<T>) {
   const scope = useScope();
@@ -138,17 +148,61 @@ export function OvPagedList<T>({
   const parse = source.parse;
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item, index }) => {
-      const row = <View style={{ paddingLeft: left, paddingRight: right }}>{itemBuilder(parse(item), index)}</View>;
+      const row = (
+        <PagedRow
+          item={item}
+          index={index}
+          parse={parse}
+          build={itemBuilder}
+          left={left}
+          right={right}
+          height={rowHeight}
+        />
+      );
       if (index >= ENTRANCE_ROWS) return row;
       // Keyed by the generation, so a new first-page load plays it again.
       return (
-        <RowEntrance key={`a${index}-${generation}`} index={index}>
+        <RowEntrance key={`a${index}-${generation}`} index={index} height={rowHeight}>
           {row}
         </RowEntrance>
       );
     },
-    [itemBuilder, parse, generation, left, right],
+    [itemBuilder, parse, generation, left, right, rowHeight],
   );
+
+  // One component for the list's life: a new one on each render would remount every separator.
+  const Separator = useMemo(
+    () =>
+      separator
+        ? () => (
+            <View
+              style={{
+                paddingLeft: left,
+                paddingRight: right,
+                height: rowHeight === undefined ? undefined : separatorHeight,
+              }}
+            >
+              {separator}
+            </View>
+          )
+        : undefined,
+    [separator, left, right, rowHeight, separatorHeight],
+  );
+
+  // Known row heights place every row from the header's height alone.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(event.nativeEvent.layout.height);
+  }, []);
+  const getItemLayout = useMemo(() => {
+    if (rowHeight === undefined) return undefined;
+    const length = rowHeight + (separator ? separatorHeight : 0);
+    return (_data: ArrayLike<JsonMap> | null | undefined, index: number) => ({
+      length,
+      offset: headerHeight + length * index,
+      index,
+    });
+  }, [rowHeight, separator, separatorHeight, headerHeight]);
 
   let placeholder: ReactNode = null;
   if (!loaded && error === undefined) placeholder = skeleton ?? <SkeletonList count={6} padding={padding} />;
@@ -176,15 +230,14 @@ export function OvPagedList<T>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={
-        <>
+        <View onLayout={getItemLayout ? onHeaderLayout : undefined}>
           {header}
           {showRows ? <View style={{ height: pad.paddingTop }} /> : null}
-        </>
+        </View>
       }
       ListEmptyComponent={<View style={styles.fill}>{placeholder}</View>}
-      ItemSeparatorComponent={
-        separator ? () => <View style={{ paddingLeft: left, paddingRight: right }}>{separator}</View> : undefined
-      }
+      ItemSeparatorComponent={Separator}
+      getItemLayout={getItemLayout}
       ListFooterComponent={
         showRows ? (
           <View style={{ paddingBottom: pad.paddingBottom }}>
@@ -217,10 +270,28 @@ export function OvPagedList<T>({
   );
 }
 
+interface PagedRowProps<T> {
+  item: JsonMap;
+  index: number;
+  parse: (item: JsonMap) => T;
+  build: (item: T, index: number) => ReactNode;
+  left: ViewStyle['paddingLeft'];
+  right: ViewStyle['paddingRight'];
+  height?: number;
+}
+
+// The list builds its window of rows again on every scroll step; a row whose item is unchanged
+// is not read or built again.
+const PagedRow = memo(function PagedRow<T>({ item, index, parse, build, left, right, height }: PagedRowProps<T>) {
+  const value = useMemo(() => parse(item), [parse, item]);
+  return <View style={{ paddingLeft: left, paddingRight: right, height }}>{build(value, index)}</View>;
+}) as <T>(props: PagedRowProps<T>) => ReactNode;
+
 /** Fades a row in and lifts it from 8 % of its height below, staggered by its index. */
-function RowEntrance({ index, children }: { index: number; children: ReactNode }) {
+function RowEntrance({ index, height: known, children }: { index: number; height?: number; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(0);
+  const [measured, setHeight] = useState(0);
+  const height = known ?? measured;
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: 1,
@@ -234,7 +305,7 @@ function RowEntrance({ index, children }: { index: number; children: ReactNode }
   }, [progress, index]);
   return (
     <Animated.View
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={known === undefined ? (event) => setHeight(event.nativeEvent.layout.height) : undefined}
       style={{
         opacity: progress,
         transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height * 0.08, 0] }) }],

@@ -75,8 +75,11 @@ describe('AuthScaffold', () => {
     [AuthCards.full, { height: 168, cardWidth: 196, gentle: false }],
   ])('cards %s', async (cards, expected) => {
     frame(makeRouter(false), { cards });
-    // Lets the cards read the motion setting.
-    await act(async () => undefined);
+    // The first frame has the form and leaves the cards' room empty; they come a frame later.
+    expect(screen.getByText('Form')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(HeaderCards)).toHaveLength(0);
+    // Two frames, then lets the cards read the motion setting.
+    await act(async () => jest.advanceTimersByTime(40));
     const found = screen.UNSAFE_queryAllByType(HeaderCards);
     if (expected === null) expect(found).toHaveLength(0);
     else expect(found.map((c) => c.props)).toEqual([expected]);

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -15,20 +15,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BUILT_IN_SUPPORT_EMAIL } from '@/core/config';
 import { chevronLeftIcon } from '@/core/icons/icons';
+import { lazyComponent } from '@/core/lazyComponent';
 import { LOGIN } from '@/core/redirect';
 import { useRouter } from '@/core/router';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
+import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
 import { OvIconButton } from '@/core/widgets/OvIconButton';
 import { Text } from '@/core/widgets/Text';
 import { AuthCards } from '@/features/auth/AuthCards';
 import { AuthCrossFade } from '@/features/auth/AuthCrossFade';
 import { AuthEntrance } from '@/features/auth/AuthEntrance';
 import { AuthScrollContext, revealOffset, type AuthScroll } from '@/features/auth/authScroll';
-import { HeaderCards } from '@/features/auth/HeaderCards';
 
 const mark = require('../../../assets/brand/orvanta_mark.png');
+
+const HeaderCards = lazyComponent(() => import('@/features/auth/HeaderCards'), 'HeaderCards');
 
 export interface AuthScaffoldProps {
   title: string;
@@ -114,16 +117,22 @@ export function AuthScaffold({
           <TitleBlock title={title} subtitle={subtitle} />
         </AuthCrossFade>
         {cardLayout ? (
-          <AuthEntrance
-            key={cards}
-            delayMs={120}
-            durationMs={500}
-            fromY={0.08}
-            easing={easeOutCubic}
-            style={{ marginTop: cardLayout.above, marginBottom: cardLayout.below }}
-          >
-            <HeaderCards height={cardLayout.height} cardWidth={cardLayout.cardWidth} gentle={cardLayout.gentle} />
-          </AuthEntrance>
+          // The cards are the costliest part of the page to draw, and only decoration: the form
+          // comes first, the cards' module loads after the first frame and their entrance
+          // starts once they are there.
+          <AfterFirstPaint key={cards} placeholder={<CardsRoom layout={cardLayout} />}>
+            <Suspense fallback={<CardsRoom layout={cardLayout} />}>
+              <AuthEntrance
+                delayMs={120}
+                durationMs={500}
+                fromY={0.08}
+                easing={easeOutCubic}
+                style={{ marginTop: cardLayout.above, marginBottom: cardLayout.below }}
+              >
+                <HeaderCards height={cardLayout.height} cardWidth={cardLayout.cardWidth} gentle={cardLayout.gentle} />
+              </AuthEntrance>
+            </Suspense>
+          </AfterFirstPaint>
         ) : null}
         <GrowingBox durationMs={260}>
           {belowTitle != null ? <View style={styles.belowTitle}>{belowTitle}</View> : null}
@@ -137,6 +146,11 @@ export function AuthScaffold({
       </View>
     </ScrollView>
   );
+}
+
+/** The cards' room in the header while they are not drawn yet. */
+function CardsRoom({ layout }: { layout: (typeof cardLayouts)['full'] }) {
+  return <View style={{ height: layout.height, marginTop: layout.above, marginBottom: layout.below }} />;
 }
 
 /** The content view of a scroll view; present on Android and the web, missing from its typings. */

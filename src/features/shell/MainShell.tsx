@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import { sendIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
+import { ScreenSuspense } from '@/core/lazyComponent';
 import { routeTableProvider, useRouter } from '@/core/router';
 import { findRoute, type TabBranch } from '@/core/routeTable';
 import { useProvider } from '@/core/scope';
@@ -80,7 +81,7 @@ export function MainShell() {
 const TabRoot = memo(function TabRoot({ branch, location }: { branch: TabBranch; location: string }) {
   return useMemo(() => {
     const found = findRoute([branch], location);
-    return found ? branch.build(found.state) : null;
+    return found ? <ScreenSuspense>{branch.build(found.state)}</ScreenSuspense> : null;
   }, [branch, location]);
 });
 

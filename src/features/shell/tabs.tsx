@@ -1,10 +1,12 @@
 import { cardsIcon, homeIcon, profileIcon, repeatIcon, sendIcon } from '@/core/icons/icons';
+import { lazyComponent } from '@/core/lazyComponent';
 import type { TabBranch } from '@/core/routeTable';
-import { CardsScreen } from '@/features/cards/CardsScreen';
-import { HomeScreen } from '@/features/home/HomeScreen';
-import { ProfileScreen } from '@/features/settings/ProfileScreen';
-import { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
-import { TransactionsScreen } from '@/features/wallet/TransactionsScreen';
+
+const HomeScreen = lazyComponent(() => import('@/features/home/HomeScreen'), 'HomeScreen');
+const CardsScreen = lazyComponent(() => import('@/features/cards/CardsScreen'), 'CardsScreen');
+const SendMoneyScreen = lazyComponent(() => import('@/features/transfers/SendMoneyScreen'), 'SendMoneyScreen');
+const TransactionsScreen = lazyComponent(() => import('@/features/wallet/TransactionsScreen'), 'TransactionsScreen');
+const ProfileScreen = lazyComponent(() => import('@/features/settings/ProfileScreen'), 'ProfileScreen');
 
 /** A tab root and its slot in the bar: a labelled item, or the round send button. */
 export interface ShellTab extends TabBranch {

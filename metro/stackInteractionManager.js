@@ -1,0 +1,2 @@
+// Stands in for @react-navigation/stack's InteractionManager module on the web (metro.config.js).
+export { InteractionManager } from 'react-native';
