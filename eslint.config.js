@@ -19,6 +19,19 @@ const deviceLibraries = [
 const textMessage =
   "Use the kit's Text or AnimatedText (src/core/widgets): they keep the user's text size within 0.9 to 1.25.";
 
+const devicePattern = {
+  regex: `^(${deviceLibraries.join('|')})(/.*)?$`,
+  message: 'Device libraries are used only in src/platform/; import its module for this service.',
+};
+const dateFnsPattern = {
+  regex: '^date-fns$',
+  message: "Import each function from its own module ('date-fns/format'): the package's index brings all of it.",
+};
+const eagerScreenPattern = {
+  regex: '^@/features/(?!shell/PlaceholderScreen$).+/(\\w+Screen|MainShell)$',
+  message: 'Route tables declare screens with lazyComponent(() => import(...)), so each loads when first opened.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -49,19 +62,15 @@ module.exports = defineConfig([
   {
     files: ['**/*.{js,jsx,ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(${deviceLibraries.join('|')})(/.*)?$`,
-              message: 'Device libraries are used only in src/platform/; import its module for this service.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [devicePattern, dateFnsPattern] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [dateFnsPattern] }] },
+  },
+  {
+    files: ['src/appRoutes.tsx', 'src/features/*/*Routes.tsx', 'src/features/shell/tabs.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [devicePattern, dateFnsPattern, eagerScreenPattern] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

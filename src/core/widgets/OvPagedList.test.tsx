@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import { FlatList } from 'react-native';
 
 import type { JsonMap } from '@/core/api/envelope';
 import { authProvider } from '@/core/auth/authController';
@@ -17,7 +18,10 @@ const ROW_HEIGHT = 60;
 const VIEWPORT = 844;
 const rows = pagedListSource({ path: '/transactions', perPage: 20, parse: (item: JsonMap) => item });
 
-async function mount() {
+type Builder = (item: JsonMap) => ReactNode;
+const plainRow: Builder = (item) => <Text testID="row">{`row ${String(item.id)}`}</Text>;
+
+async function mount(options: { rowHeight?: number; build?: Builder } = {}) {
   const pages: number[] = [];
   const { scope } = await apiScope(server.api, {
     transport: async (url, init) => {
@@ -28,18 +32,21 @@ async function mount() {
     },
   });
   await signIn(scope.read(authProvider));
-  render(<List scope={scope} />);
+  render(<List scope={scope} {...options} />);
   return { pages };
 }
 
-function List({ scope }: { scope: Scope }) {
+function List({ scope, rowHeight, build = plainRow }: { scope: Scope; rowHeight?: number; build?: Builder }) {
   const [controller] = useState(() => new PagedListController());
   return (
     <ScopeProvider scope={scope}>
       <OvPagedList
         source={rows}
-        itemBuilder={(item) => <Text testID="row">{`row ${String(item.id)}`}</Text>}
+        itemBuilder={build}
         controller={controller}
+        rowHeight={rowHeight}
+        separator={<Text>-</Text>}
+        separatorHeight={8}
         testID="list"
       />
     </ScopeProvider>
@@ -89,5 +96,28 @@ describe('OvPagedList', () => {
     // 240 rows are loaded; a few screens' worth of them are mounted.
     expect(mounted).toBeGreaterThan(0);
     expect(mounted).toBeLessThanOrEqual(80);
+  });
+
+  test('with a known row height rows are placed without measuring, and a landed page builds only its own rows', async () => {
+    const builds = new Map<string, number>();
+    const counting: Builder = (item) => {
+      builds.set(String(item.id), (builds.get(String(item.id)) ?? 0) + 1);
+      return plainRow(item);
+    };
+    const { pages } = await mount({ rowHeight: ROW_HEIGHT, build: counting });
+    await screen.findByText('row 5005');
+    const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
+    expect(getItemLayout(null, 3)).toEqual({ index: 3, length: ROW_HEIGHT + 8, offset: 3 * (ROW_HEIGHT + 8) });
+    const firstPage = [...builds.keys()];
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } },
+    });
+    await act(async () => {
+      scrollToEnd(20);
+      await waitFor(() => pages.length === 2);
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
+    expect(firstPage.map((id) => builds.get(id))).toEqual(firstPage.map(() => 1));
   });
 });

@@ -7,6 +7,8 @@ import {
   type RegisterArgs,
   type ResetPasswordArgs,
 } from '@/features/auth/authRouteArgs';
+// The first page of every new install belongs to the start-up bundle.
+// eslint-disable-next-line no-restricted-imports
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
 
