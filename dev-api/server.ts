@@ -9,16 +9,26 @@ import { faultsAfter, faultsBefore } from './hooks/faults';
 import { idempotencyRecord, idempotencyReplay } from './hooks/idempotency';
 import { registerRoutes, type DevRoute } from './routeKit';
 import { authRoutes } from './routes/auth';
+import { cardRoutes } from './routes/cards';
 import { configRoutes } from './routes/config';
 import { registerControlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
 import { meRoutes } from './routes/me';
+import { notificationRoutes } from './routes/notifications';
 import { transactionRoutes } from './routes/transactions';
 import { resolveSettings } from './settings';
 import { DevState } from './state';
 
 /** Every endpoint of the server; a new resource adds its module's list here. */
-const API_ROUTES: DevRoute[] = [...authRoutes, ...meRoutes, ...dashboardRoutes, ...configRoutes, ...transactionRoutes];
+const API_ROUTES: DevRoute[] = [
+  ...authRoutes,
+  ...meRoutes,
+  ...dashboardRoutes,
+  ...configRoutes,
+  ...transactionRoutes,
+  ...notificationRoutes,
+  ...cardRoutes,
+];
 
 export type DevApiOptions = { port?: number; host?: string; demoEmail?: string; demoPassword?: string };
 

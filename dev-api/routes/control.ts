@@ -2,8 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Control, FailReply, RuleOptions, Times } from '../control';
 import { asJsonMap, badRequest, ok, type JsonMap } from '../envelope';
+import type { TxnJson } from '../fixtures';
+import { addNotification, type NotificationJson } from '../notificationsSeed';
 import { isScenarioName, SCENARIO_NAMES } from '../scenarios';
 import type { DevState } from '../state';
+import { addTransaction } from '../transactionsSeed';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -46,6 +49,21 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, st
     if (typeof body.active !== 'boolean') throw badRequest('"active" must be true or false.');
     if (!state.setAccountActive(email, body.active)) throw badRequest('No user has this e-mail.');
   });
+  // The body's fields go on the new record as they are; "email" picks the user (the demo user when absent).
+  post('/notification', (body) => {
+    const { email, ...fields } = body;
+    return addNotification(state, fields as Partial<NotificationJson>, userIdFor(state, email));
+  });
+  post('/transaction', (body) => {
+    const { email, ...fields } = body;
+    return addTransaction(state, fields as Partial<TxnJson>, userIdFor(state, email));
+  });
+}
+
+function userIdFor(state: DevState, email: unknown): number {
+  const user = state.findUserByEmail(typeof email === 'string' ? email : state.settings.demoEmail);
+  if (!user) throw badRequest('No user has this e-mail.');
+  return user.id;
 }
 
 function readRule(body: JsonMap): Rule {

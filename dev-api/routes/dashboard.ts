@@ -1,16 +1,20 @@
 import { ok } from '../envelope';
 import { demoDashboard } from '../fixtures';
 import { route, type DevRoute } from '../routeKit';
+import { unreadCount } from '../notificationsSeed';
 import { ledgerOf } from '../transactionsSeed';
 
 const RECENT = 5;
 
 export const dashboardRoutes: DevRoute[] = [
   // The recent rows are the top of the user's history, so a test that adds or clears transactions sees both agree.
-  route('GET', '/dashboard', ({ state, user }) =>
-    ok({
-      ...demoDashboard(state.userJson(user)),
+  // The unread count is the inbox's, so marking read shows on the dashboard too.
+  route('GET', '/dashboard', ({ state, user }) => {
+    const dashboard = demoDashboard(state.userJson(user));
+    return ok({
+      ...dashboard,
+      counts: { ...dashboard.counts, unread_notifications: unreadCount(user) },
       recent_transactions: structuredClone(ledgerOf(user).slice(0, RECENT)),
-    }),
-  ),
+    });
+  }),
 ];

@@ -1,0 +1,3 @@
+import type { DevRoute } from '../routeKit';
+
+export const cardRoutes: DevRoute[] = [];
