@@ -8,6 +8,8 @@ const deviceLibraries = [
   'expo-clipboard',
   'expo-secure-store',
   'expo-notifications',
+  'expo-background-task',
+  'expo-task-manager',
   'expo-local-authentication',
   'expo-screen-capture',
   'expo-file-system',

@@ -1,3 +1,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Tests hand the notification services a tray and a scheduler of their own; the device
+// libraries only need to load (expo-notifications refuses to outside a development build).
+jest.mock('expo-notifications', () => ({}));
+jest.mock('expo-task-manager', () => ({}));
+jest.mock('expo-background-task', () => ({ BackgroundTaskResult: { Success: 1, Failed: 2 } }));

@@ -56,7 +56,15 @@ export class CacheStore {
   }
 
   getIntPref(name: string): number | null {
-    const text = this.prefs.getString(PREF + name);
-    return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
+    return intOf(this.prefs.getString(PREF + name));
   }
+
+  /** The setting as storage holds it now, for settings another execution context also writes. */
+  async rereadIntPref(name: string): Promise<number | null> {
+    return intOf(await this.prefs.reread(PREF + name));
+  }
+}
+
+function intOf(text: string | null): number | null {
+  return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
 }

@@ -13,6 +13,8 @@ export interface PrefBackend {
 export class PrefStore {
   private readonly values: Map<string, string>;
   private readonly backend: PrefBackend;
+  // Writes per key, so a re-read never overwrites a value written while it ran.
+  private readonly writes = new Map<string, number>();
 
   private constructor(backend: PrefBackend, values: Map<string, string>) {
     this.backend = backend;
@@ -35,14 +37,31 @@ export class PrefStore {
     return this.values.get(key) ?? null;
   }
 
+  /** Reads one key from storage again, since another execution context may have written it. */
+  async reread(key: string): Promise<string | null> {
+    const writes = this.writes.get(key);
+    const [pair] = await this.backend.multiGet([key]);
+    const value = pair?.[1] ?? null;
+    if (writes !== this.writes.get(key)) return this.getString(key);
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    return value;
+  }
+
   setString(key: string, value: string): Promise<void> {
+    this.wrote(key);
     this.values.set(key, value);
     return this.backend.setItem(key, value);
   }
 
   remove(key: string): Promise<void> {
+    this.wrote(key);
     this.values.delete(key);
     return this.backend.removeItem(key);
+  }
+
+  private wrote(key: string): void {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
   }
 }
 

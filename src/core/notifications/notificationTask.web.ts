@@ -1,0 +1,2 @@
+/** The browser runs no background check. */
+export function defineNotificationTask(): void {}
