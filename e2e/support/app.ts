@@ -24,6 +24,16 @@ export async function useScenario(name: ScenarioName): Promise<void> {
   await control('/scenario', { name });
 }
 
+/** Adds an unread notification for the demo user on the stand-in server. */
+export async function addServerNotification(fields: Record<string, unknown>): Promise<void> {
+  await control('/notification', fields);
+}
+
+/** Switches the demo account off (or on): every request of its live sessions then gets "account_inactive". */
+export async function setDemoAccountActive(active: boolean): Promise<void> {
+  await control('/account', { active });
+}
+
 /** Opens the web build at a location, failing the test on any uncaught page error. */
 export async function openApp(page: Page, location = '/'): Promise<string[]> {
   const errors: string[] = [];
