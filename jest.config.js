@@ -11,6 +11,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/dev-api/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEachTest.ts'],
       moduleNameMapper: {
         ...alias,
         '^expo-crypto$': '<rootDir>/jest/expoCrypto.ts',
@@ -24,6 +25,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/viewsEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setupViews.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEachTest.ts'],
       moduleNameMapper: alias,
     },
   ],

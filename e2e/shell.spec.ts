@@ -7,22 +7,25 @@ test.beforeEach(resetServer);
 test('after login the shell shows its five tabs and switches between them', async ({ page }) => {
   const errors = await openApp(page, '/login');
   await logIn(page);
+  // The dashboard has buttons of the same names ("Transactions", "Profile"); the bar comes after the page.
+  const barButton = (name: string) => page.getByRole('button', { name, exact: true }).last();
   const bar = ['Home', 'Cards', 'Send money', 'Transactions', 'Profile'];
-  for (const name of bar) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  for (const name of bar) await expect(barButton(name)).toBeVisible();
 
-  // Hidden tabs stay mounted but out of the accessibility tree, so only the shown tab's heading is found.
+  // Hidden tabs stay mounted but out of the accessibility tree, so only the shown tab's headings are found.
   const heading = (name: string) => page.getByRole('heading', { name, exact: true });
-  await expect(heading('Home')).toBeVisible();
-  for (const [tab, title] of [
-    ['Cards', 'Cards'],
-    ['Send money', 'Send money'],
-    ['Transactions', 'Transactions'],
-    ['Profile', 'Profile'],
-    ['Home', 'Home'],
-  ]) {
-    await page.getByRole('button', { name: tab, exact: true }).click();
-    await expect(heading(title)).toBeVisible();
-    await expect(page.getByRole('heading')).toHaveCount(1);
+  const homeHeadings = ['QUICK ACTIONS', 'RECENT ACTIVITY'];
+  for (const title of homeHeadings) await expect(heading(title)).toBeVisible();
+  for (const [tab, titles] of [
+    ['Cards', ['Cards']],
+    ['Send money', ['Send money']],
+    ['Transactions', ['Transactions']],
+    ['Profile', ['Profile']],
+    ['Home', homeHeadings],
+  ] as const) {
+    await barButton(tab).click();
+    for (const title of titles) await expect(heading(title)).toBeVisible();
+    await expect(page.getByRole('heading')).toHaveCount(titles.length);
   }
   expect(errors).toEqual([]);
 });

@@ -205,6 +205,11 @@ describe('OvNotification', () => {
     ['"ts" of 0 falls back to "created_at"', { ts: 0, created_at: '2026-03-14T09:12:00Z' }, '2026-03-14T09:12:00.000Z'],
     ['a "ts" text is read as a number', { ts: '1773480000' }, '2026-03-14T09:20:00.000Z'],
     ['neither gives no time', { ts: 'x', created_at: 'later' }, null],
+    [
+      'a "ts" past the last representable date falls back to "created_at"',
+      { ts: 9_000_000_000_000, created_at: '2026-03-14T09:12:00Z' },
+      '2026-03-14T09:12:00.000Z',
+    ],
   ])('time: %s', (_name, raw, iso) => {
     expect(new OvNotification(raw as Record<string, unknown>).time?.toISOString() ?? null).toBe(iso);
   });

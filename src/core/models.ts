@@ -232,7 +232,9 @@ export class OvNotification {
   /** "ts" (epoch seconds) when above 0, else "created_at". */
   get time(): Date | null {
     const ts = asIntOrNull(this.raw.ts);
-    if (ts !== null && ts > 0) return new Date(ts * 1000);
+    // Seconds past the last representable date are no time at all.
+    const fromTs = ts !== null && ts > 0 ? new Date(ts * 1000) : null;
+    if (fromTs !== null && !Number.isNaN(fromTs.getTime())) return fromTs;
     return asDateTime(this.raw.created_at);
   }
 

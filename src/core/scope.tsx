@@ -32,6 +32,8 @@ export function override<T>(target: Provider<T>, value: T): Override {
 export class Scope {
   private readonly values = new Map<string, unknown>();
   private readonly creating = new Set<string>();
+  // Creation order, so dispose can end the values in reverse.
+  private readonly created: string[] = [];
 
   constructor(overrides: readonly Override[] = []) {
     for (const entry of overrides) this.values.set(entry.key, entry.value);
@@ -44,6 +46,7 @@ export class Scope {
     try {
       const value = target.create(this);
       this.values.set(target.key, value);
+      this.created.push(target.key);
       return value;
     } finally {
       this.creating.delete(target.key);
@@ -52,6 +55,14 @@ export class Scope {
 
   has(target: Provider<unknown>): boolean {
     return this.values.has(target.key);
+  }
+
+  /** Ends the life of every value this scope created that has a `dispose` (timers, listeners). */
+  dispose(): void {
+    for (const key of this.created.splice(0).reverse()) {
+      const value = this.values.get(key) as { dispose?: unknown } | null | undefined;
+      if (typeof value?.dispose === 'function') (value.dispose as () => void)();
+    }
   }
 }
 

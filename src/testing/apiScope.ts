@@ -9,6 +9,7 @@ import { TOKEN_KEY } from '@/core/storage/secureKeys';
 import { TokenStore } from '@/core/storage/tokenStore';
 import type { DeviceInfo } from '@/platform/device';
 import { memorySecureStorage, type MemorySecureStorage } from '@/testing/memorySecureStorage';
+import { trackScope } from '@/testing/testScopes';
 import { waitFor } from '@/testing/waitFor';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type UserJson } from '../../dev-api/fixtures';
@@ -62,13 +63,15 @@ export async function apiScope(api: DevApi, options: ApiScopeOptions = {}): Prom
     transport: options.transport ?? nodeFetch,
   });
   const device = options.device ?? TEST_DEVICE;
-  const scope = new Scope([
-    override(cacheStoreProvider, cache),
-    override(tokenStoreProvider, tokens),
-    override(apiClientProvider, client),
-    override(deviceInfoProvider, async () => device),
-    ...(options.overrides ?? []),
-  ]);
+  const scope = trackScope(
+    new Scope([
+      override(cacheStoreProvider, cache),
+      override(tokenStoreProvider, tokens),
+      override(apiClientProvider, client),
+      override(deviceInfoProvider, async () => device),
+      ...(options.overrides ?? []),
+    ]),
+  );
   return { scope, client, tokens, cache, prefs, secure };
 }
 

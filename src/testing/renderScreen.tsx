@@ -5,6 +5,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 import { Scope, ScopeProvider } from '@/core/scope';
 import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
+import { trackScope } from '@/testing/testScopes';
 
 /** A phone: 390 by 844 with a status bar and no gesture bar. */
 export const PHONE_SIZE = { width: 390, height: 844 };
@@ -25,7 +26,7 @@ export type RenderedScreen = ReturnType<typeof render> & { scope: Scope; overlay
  * swaps the view inside the same frame and scope.
  */
 export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}): RenderedScreen {
-  const scope = options.scope ?? new Scope();
+  const scope = options.scope ?? trackScope(new Scope());
   const metrics = { frame: { x: 0, y: 0, ...PHONE_SIZE }, insets: { ...PHONE_INSETS, ...options.insets } };
   const framed = (view: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -12,11 +12,20 @@ export interface CountUpMoneyProps {
   /** Length of one count in milliseconds. */
   duration?: number;
   prefix?: string;
+  /** Shrinks the text to fit the width it is given instead of cutting it. */
+  adjustsFontSizeToFit?: boolean;
   testID?: string;
 }
 
 /** A one-line dollar amount that counts from the value on screen to each new amount (from zero at first). */
-export function CountUpMoney({ cents, style, duration = 900, prefix = '$', testID }: CountUpMoneyProps) {
+export function CountUpMoney({
+  cents,
+  style,
+  duration = 900,
+  prefix = '$',
+  adjustsFontSizeToFit,
+  testID,
+}: CountUpMoneyProps) {
   // Real-valued cents: the count passes through fractions and is rounded for display.
   const [value] = useState(() => new Animated.Value(0));
   const [shown, setShown] = useState(0);
@@ -39,7 +48,7 @@ export function CountUpMoney({ cents, style, duration = 900, prefix = '$', testI
   }, [value, cents, duration]);
 
   return (
-    <Text numberOfLines={1} style={style} testID={testID}>
+    <Text numberOfLines={1} adjustsFontSizeToFit={adjustsFontSizeToFit} style={style} testID={testID}>
       {`${prefix}${Fmt.plain(shown)}`}
     </Text>
   );

@@ -25,7 +25,7 @@ import { AfterFirstPaint } from '@/core/widgets/AfterFirstPaint';
 import { OvIconButton } from '@/core/widgets/OvIconButton';
 import { Text } from '@/core/widgets/Text';
 import { AuthCards } from '@/features/auth/AuthCards';
-import { AuthCrossFade } from '@/features/auth/AuthCrossFade';
+import { FadeSwitch } from '@/core/widgets/FadeSwitch';
 import { AuthEntrance } from '@/features/auth/AuthEntrance';
 import { AuthScrollContext, revealOffset, type AuthScroll } from '@/features/auth/authScroll';
 
@@ -113,9 +113,9 @@ export function AuthScaffold({
         style={[styles.header, { paddingTop: insets.top + 14 }]}
       >
         <TopRow showBack={showBack} />
-        <AuthCrossFade contentKey={`${title}|${subtitle}`} durationMs={260} style={styles.titleBlock}>
+        <FadeSwitch contentKey={`${title}|${subtitle}`} durationMs={260} style={styles.titleBlock}>
           <TitleBlock title={title} subtitle={subtitle} />
-        </AuthCrossFade>
+        </FadeSwitch>
         {cardLayout ? (
           // The cards are the costliest part of the page to draw, and only decoration: the form
           // comes first, the cards' module loads after the first frame and their entrance

@@ -9,7 +9,7 @@ import type { Tint } from '@/core/theme/tint';
 import { FieldLabel } from '@/core/widgets/FieldLabel';
 import { Spinner } from '@/core/widgets/Spinner';
 import { TapScale } from '@/core/widgets/TapScale';
-import { AuthCrossFade } from '@/features/auth/AuthCrossFade';
+import { FadeSwitch } from '@/core/widgets/FadeSwitch';
 import { Text } from '@/core/widgets/Text';
 
 export interface AuthTapFieldProps {
@@ -57,9 +57,9 @@ export function AuthTapField({
         <View style={[styles.frame, hasError ? styles.errorBorder : styles.border]}>
           <View style={styles.start}>
             <View style={[styles.tile, { backgroundColor: tint.background }]}>
-              <AuthCrossFade contentKey={startKey} durationMs={200} align="center">
+              <FadeSwitch contentKey={startKey} durationMs={200} fill centred>
                 {leading ?? <OvIcon markup={icon} size={17} color={tint.foreground} />}
-              </AuthCrossFade>
+              </FadeSwitch>
             </View>
           </View>
           <Text numberOfLines={1} ellipsizeMode="tail" style={hasValue ? styles.value : styles.hint}>

@@ -1,6 +1,9 @@
-import type { RouteDef } from '@/core/routeTable';
+import { lazyComponent } from '@/core/lazyComponent';
+import { ovPage, route, type RouteDef } from '@/core/routeTable';
 import { statementsArgs, type StatementsArgs } from '@/features/home/statementsArgs';
 import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
+
+const NotificationsScreen = lazyComponent(() => import('@/features/home/NotificationsScreen'), 'NotificationsScreen');
 
 function statementsDetail({ kind, cardId }: StatementsArgs): string {
   if (kind === 'account') return 'Account statement';
@@ -9,7 +12,7 @@ function statementsDetail({ kind, cardId }: StatementsArgs): string {
 
 /** The home feature's pages above the shell. */
 export const homeRoutes: RouteDef[] = [
-  placeholderRoute('/notifications', 'Notifications'),
+  route('/notifications', (s) => ovPage(s, <NotificationsScreen />)),
   placeholderRoute('/statements', 'Statements', { detail: (s) => statementsDetail(statementsArgs(s.query)) }),
   placeholderRoute('/refer', 'Refer a friend'),
 ];

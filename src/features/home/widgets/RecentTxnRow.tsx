@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Fmt } from '@/core/format';
+import { arrowDownLeftIcon, arrowUpRightIcon } from '@/core/icons/icons';
+import { OvIcon } from '@/core/icons/OvIcon';
+import type { Txn } from '@/core/models';
+import { Colors } from '@/core/theme/appTheme';
+import { font } from '@/core/theme/fonts';
+import { TapScale } from '@/core/widgets/TapScale';
+import { Text } from '@/core/widgets/Text';
+import { recentStatusColor, recentTxnDate } from '@/features/home/widgets/dashboardLayout';
+
+export interface RecentTxnRowProps {
+  txn: Txn;
+  onTap: () => void;
+}
+
+const GREEN = '#16A34A';
+const RED = '#E11D48';
+
+/** One transaction of the recent-activity card: direction, label, time, signed amount and status. */
+export function RecentTxnRow({ txn, onTap }: RecentTxnRowProps) {
+  const incoming = txn.incoming;
+  const amount = Fmt.signed(txn.amountCents, incoming);
+  const time = txn.datetime;
+  const statusLabel = txn.statusLabel;
+  return (
+    <TapScale
+      onTap={onTap}
+      scale={0.98}
+      accessibilityRole="button"
+      accessibilityLabel={[txn.typeLabel, amount, statusLabel].join(', ')}
+      style={styles.row}
+    >
+      <View style={[styles.circle, { backgroundColor: incoming ? '#E8FBF0' : '#FDECEC' }]}>
+        <OvIcon
+          markup={incoming ? arrowDownLeftIcon : arrowUpRightIcon}
+          size={16}
+          color={incoming ? GREEN : RED}
+          strokeWidth={2}
+        />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {txn.typeLabel}
+        </Text>
+        {time ? (
+          <Text style={styles.time} numberOfLines={1} ellipsizeMode="tail">
+            {recentTxnDate(time)}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.end}>
+        <Text style={[styles.amount, { color: incoming ? GREEN : RED }]}>{amount}</Text>
+        <Text style={[styles.status, { color: recentStatusColor(txn.status) }]}>{statusLabel}</Text>
+      </View>
+    </TapScale>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10.4 },
+  circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 11.2 },
+  title: { ...font(700), fontSize: 13.8, color: Colors.textStrong },
+  time: { ...font(400), fontSize: 11.5, color: Colors.textMuted },
+  end: { marginLeft: 8, alignItems: 'flex-end' },
+  amount: { ...font(700), fontSize: 14.1 },
+  status: { ...font(600), fontSize: 10.9 },
+});
