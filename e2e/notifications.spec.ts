@@ -21,10 +21,10 @@ test('a new notification arrives as a toast within a poll, rings the bell, and t
   page,
 }) => {
   const errors = await openApp(page, '/login');
-  await logIn(page);
-  await expect(page.getByRole('button', { name: 'Notifications, 2 unread' })).toBeVisible();
   // The first poll after sign-in takes the baseline; what comes later is announced.
-  await page.waitForResponse((reply) => reply.url().includes('/notifications'));
+  const baseline = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/notifications'));
+  await logIn(page);
+  await baseline;
   await addServerNotification({
     type: 'money_received',
     title: 'Money received',
@@ -37,6 +37,8 @@ test('a new notification arrives as a toast within a poll, rings the bell, and t
   await expect(toast).toContainText('+$40.00');
   await expect(page.getByRole('button', { name: 'Notifications, 3 unread' })).toBeVisible();
 
+  // The toast lies over the header for ten seconds: close it to reach the bell.
+  await toast.getByRole('button', { name: 'Close message' }).click();
   await page.getByRole('button', { name: 'Notifications, 3 unread' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(page.getByText('3 unread')).toBeVisible();

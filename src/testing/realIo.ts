@@ -8,6 +8,27 @@ export function fakeTimersWithRealIo(): void {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
 }
 
+/** Fakes only the repeating timers (pollers, auto-refresh): requests, waits and animations run on real time. */
+export function fakeIntervalsOnly(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}
+
 const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Lets requests, replies and the updates they cause run until `check` holds; fails when it never does. */

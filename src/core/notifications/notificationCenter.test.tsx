@@ -10,6 +10,7 @@ import { Tint } from '@/core/theme/tint';
 import { overlayProvider } from '@/core/widgets/overlay';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
+import { fakeIntervalsOnly } from '@/testing/realIo';
 import { fakeTray } from '@/testing/fakeTray';
 import { settle, waitFor } from '@/testing/waitFor';
 
@@ -19,23 +20,7 @@ const server = withTestServer();
 
 // Only the poll timer is faked: the requests, the server and the waits run on real time.
 beforeEach(() => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeIntervalsOnly();
 });
 const afterEachTest: (() => void)[] = [];
 afterEach(() => {

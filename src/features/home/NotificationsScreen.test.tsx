@@ -13,6 +13,7 @@ import { Spinner } from '@/core/widgets/Spinner';
 import { isRead, notificationFeedProvider } from '@/features/home/notificationFeed';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
+import { fakeIntervalsOnly } from '@/testing/realIo';
 import { renderApp } from '@/testing/renderApp';
 import { settle, waitFor } from '@/testing/waitFor';
 
@@ -271,23 +272,7 @@ describe('NotificationsScreen', () => {
   describe('while shown', () => {
     // Only the interval timer is faked: the requests, the server and the animations run on real time.
     beforeEach(() => {
-      jest.useFakeTimers({
-        doNotFake: [
-          'Date',
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-          'requestIdleCallback',
-          'cancelIdleCallback',
-          'setImmediate',
-          'clearImmediate',
-          'setTimeout',
-          'clearTimeout',
-        ],
-      });
+      fakeIntervalsOnly();
     });
     afterEach(() => jest.useRealTimers());
 
