@@ -12,5 +12,5 @@ import { walletRoutes } from '@/features/wallet/walletRoutes';
 export const appRouteTable: RouteTable = {
   routes: [...authRoutes, ...homeRoutes, ...walletRoutes, ...transferRoutes, ...cardRoutes, ...settingsRoutes],
   tabs: shellTabs,
-  shell: lazyComponent(() => import('@/features/shell/MainShell'), 'MainShell'),
+  shell: lazyComponent(() => import('@/signedInPages'), 'MainShell'),
 };

@@ -1,5 +1,5 @@
 import { override, Scope, type Override } from '@/core/scope';
-import { cacheStoreProvider, tokenStoreProvider } from '@/core/providers';
+import { cacheStoreProvider, tokenStoreProvider } from '@/core/baseProviders';
 import { report } from '@/core/report';
 import { CacheStore } from '@/core/storage/cacheStore';
 import type { PrefStore } from '@/core/storage/prefStore';

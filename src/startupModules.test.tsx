@@ -25,6 +25,9 @@ jest.mock('@/features/wallet/TransactionsScreen', () =>
   mockNoting('TransactionsScreen', '@/features/wallet/TransactionsScreen'),
 );
 jest.mock('@/features/settings/ProfileScreen', () => mockNoting('ProfileScreen', '@/features/settings/ProfileScreen'));
+jest.mock('@/features/home/NotificationsScreen', () =>
+  mockNoting('NotificationsScreen', '@/features/home/NotificationsScreen'),
+);
 
 let api: DevApi;
 beforeAll(async () => {
@@ -32,7 +35,7 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-test('the login page evaluates none of the signed-in screens; each is evaluated when first opened', async () => {
+test('the login page evaluates none of the signed-in pages; the first of them brings them all', async () => {
   const { scope } = await apiScope(api, {
     overrides: [override(routeTableProvider, appRouteTable), override(initialLocationProvider, '/login')],
   });
@@ -42,10 +45,18 @@ test('the login page evaluates none of the signed-in screens; each is evaluated 
 
   await act(() => scope.read(authProvider).login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
   expect(await screen.findByRole('button', { name: 'Cards' })).toBeOnTheScreen();
-  expect(mockEvaluated.sort()).toEqual(['HomeScreen', 'MainShell']);
+  const all = [
+    'CardsScreen',
+    'HomeScreen',
+    'MainShell',
+    'NotificationsScreen',
+    'ProfileScreen',
+    'SendMoneyScreen',
+    'TransactionsScreen',
+  ];
+  expect([...mockEvaluated].sort()).toEqual(all);
 
   await act(async () => scope.read(routerProvider).go('/transactions'));
   expect(await screen.findByText('All wallet activity')).toBeOnTheScreen();
-  expect(mockEvaluated).toContain('TransactionsScreen');
-  expect(mockEvaluated).not.toContain('CardsScreen');
+  expect([...mockEvaluated].sort()).toEqual(all);
 });

@@ -2,12 +2,11 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { moneyText, plainWriter, signedMoneyText, usdWriter, writeCents } from '@/core/money';
+
 type DateWriter = (d: Date) => string;
-type MoneyWriter = (negative: boolean, dollars: string, cents: string) => string;
 
 interface Formats {
-  usd: MoneyWriter;
-  plain: MoneyWriter;
   date: DateWriter;
   dateTime: DateWriter;
   time: DateWriter;
@@ -24,44 +23,12 @@ function fmts(): Formats {
       (d) =>
         format(d, p, options);
     formats = {
-      usd: (negative, dollars, cents) => `${negative ? '-' : ''}$${group(dollars)}.${cents}`,
-      plain: (negative, dollars, cents) => `${negative ? '-' : ''}${group(dollars)}.${cents}`,
       date: pattern('d MMM yyyy'),
       dateTime: pattern('d MMM yyyy, h:mm a'),
       time: pattern('h:mm a'),
     };
   }
   return formats;
-}
-
-function group(digits: string): string {
-  let out = '';
-  for (let end = digits.length; end > 0; end -= 3) {
-    const part = digits.slice(Math.max(0, end - 3), end);
-    out = out === '' ? part : `${part},${out}`;
-  }
-  return out;
-}
-
-// Money must be whole cents; anything else is rounded (halves away from zero) or read as 0.
-function wholeCents(cents: number | null | undefined): number {
-  if (cents == null || !Number.isFinite(cents)) return 0;
-  return Number.isInteger(cents) ? cents : Math.sign(cents) * Math.round(Math.abs(cents));
-}
-
-// Integer split so large balances never pass through a fractional dollar value. Past the
-// safe integers String() would switch to exponent notation, so those go through BigInt.
-function writeCents(cents: number | null | undefined, writer: MoneyWriter): string {
-  const c = wholeCents(cents);
-  const abs = Math.abs(c);
-  if (!Number.isSafeInteger(abs)) {
-    const big = BigInt(abs);
-    const hundred = BigInt(100);
-    return writer(c < 0, String(big / hundred), String(big % hundred).padStart(2, '0'));
-  }
-  const rest = abs % 100;
-  const dollars = (abs - rest) / 100;
-  return writer(c < 0, String(dollars), String(rest).padStart(2, '0'));
 }
 
 const MAX_SAFE_DIGITS = String(Number.MAX_SAFE_INTEGER);
@@ -125,7 +92,7 @@ export class Fmt {
 
   /** 123456 gives "$1,234.56"; null gives "$0.00"; negatives lead with "-". */
   static money(cents: number | null | undefined): string {
-    return writeCents(cents, fmts().usd);
+    return moneyText(cents);
   }
 
   /** Dollars as a number (12.5 gives "$12.50"), rounded to cents on its decimal text. */
@@ -133,12 +100,12 @@ export class Fmt {
     if (dollars == null || !Number.isFinite(dollars)) return Fmt.money(0);
     const digits = centsDigits(decimalText(dollars)) ?? '0';
     const padded = digits.padStart(3, '0');
-    return fmts().usd(dollars < 0 && digits !== '0', padded.slice(0, -2), padded.slice(-2));
+    return usdWriter(dollars < 0 && digits !== '0', padded.slice(0, -2), padded.slice(-2));
   }
 
   /** 123456 gives "1,234.56". */
   static plain(cents: number): string {
-    return writeCents(cents, fmts().plain);
+    return writeCents(cents, plainWriter);
   }
 
   /** The server's amount form: two decimals, no grouping (1234 gives "12.34", -150 gives "-1.50"). */
@@ -159,7 +126,7 @@ export class Fmt {
 
   /** "+" or "-" by the flag, then the absolute amount: the sign is the caller's, not the number's. */
   static signed(cents: number, positive: boolean): string {
-    return `${positive ? '+' : '-'}${Fmt.money(Math.abs(wholeCents(cents)))}`;
+    return signedMoneyText(cents, positive);
   }
 
   /** "5 Mar 2024"; the empty text when the value cannot be read as a date. */

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/api/envelope';
-import { Fmt } from '@/core/format';
+import { signedMoneyText } from '@/core/money';
 import { asBool, asDateTime, asInt, asIntOrNull, asList, asMap, asStr, asStrOrNull } from '@/core/readers';
 
 export type AppMethod = 'pin' | 'totp';
@@ -244,6 +244,6 @@ export class OvNotification {
     if (text !== '') return text;
     const cents = this.amountCents;
     if (cents === null || cents === 0) return '';
-    return Fmt.signed(cents, cents > 0);
+    return signedMoneyText(cents, cents > 0);
   }
 }

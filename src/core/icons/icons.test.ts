@@ -1,4 +1,7 @@
-import * as icons from '@/core/icons/icons';
+import * as accountIcons from '@/core/icons/accountIcons';
+import * as coreIcons from '@/core/icons/icons';
+
+const icons = { ...coreIcons, ...accountIcons };
 
 const SHAPES = new Set(['path', 'polyline', 'polygon', 'line', 'circle', 'ellipse', 'rect']);
 // Paint comes from OvIcon; markup that sets its own would not take the colour or the stroke width.

@@ -3,7 +3,6 @@ import {
   arrowUpRightIcon,
   bankArrowIcon,
   bankIcon,
-  bellIcon,
   cardNumberIcon,
   giftIcon,
   parcelIcon,
@@ -12,7 +11,8 @@ import {
   trayDownIcon,
   walletIcon,
   xCircleIcon,
-} from '@/core/icons/icons';
+} from '@/core/icons/accountIcons';
+import { bellIcon } from '@/core/icons/icons';
 import { Tint } from '@/core/theme/tint';
 
 export interface NotificationVisual {

@@ -2,14 +2,12 @@ import {
   bankArrowIcon,
   bankIcon,
   cardSignatureIcon,
-  cardsIcon,
   documentIcon,
   giftIcon,
   phoneIcon,
-  repeatIcon,
-  sendIcon,
   shieldCheckIcon,
-} from '@/core/icons/icons';
+} from '@/core/icons/accountIcons';
+import { cardsIcon, repeatIcon, sendIcon } from '@/core/icons/icons';
 import { Fmt } from '@/core/format';
 import type { Dashboard, User } from '@/core/models';
 import { asInt, asIntOrNull } from '@/core/readers';

@@ -3,7 +3,7 @@ import { ovPage, route, type RouteDef } from '@/core/routeTable';
 import { statementsArgs, type StatementsArgs } from '@/features/home/statementsArgs';
 import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
 
-const NotificationsScreen = lazyComponent(() => import('@/features/home/NotificationsScreen'), 'NotificationsScreen');
+const NotificationsScreen = lazyComponent(() => import('@/signedInPages'), 'NotificationsScreen');
 
 function statementsDetail({ kind, cardId }: StatementsArgs): string {
   if (kind === 'account') return 'Account statement';

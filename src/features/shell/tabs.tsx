@@ -2,11 +2,11 @@ import { cardsIcon, homeIcon, profileIcon, repeatIcon, sendIcon } from '@/core/i
 import { lazyComponent } from '@/core/lazyComponent';
 import type { TabBranch } from '@/core/routeTable';
 
-const HomeScreen = lazyComponent(() => import('@/features/home/HomeScreen'), 'HomeScreen');
-const CardsScreen = lazyComponent(() => import('@/features/cards/CardsScreen'), 'CardsScreen');
-const SendMoneyScreen = lazyComponent(() => import('@/features/transfers/SendMoneyScreen'), 'SendMoneyScreen');
-const TransactionsScreen = lazyComponent(() => import('@/features/wallet/TransactionsScreen'), 'TransactionsScreen');
-const ProfileScreen = lazyComponent(() => import('@/features/settings/ProfileScreen'), 'ProfileScreen');
+const HomeScreen = lazyComponent(() => import('@/signedInPages'), 'HomeScreen');
+const CardsScreen = lazyComponent(() => import('@/signedInPages'), 'CardsScreen');
+const SendMoneyScreen = lazyComponent(() => import('@/signedInPages'), 'SendMoneyScreen');
+const TransactionsScreen = lazyComponent(() => import('@/signedInPages'), 'TransactionsScreen');
+const ProfileScreen = lazyComponent(() => import('@/signedInPages'), 'ProfileScreen');
 
 /** A tab root and its slot in the bar: a labelled item, or the round send button. */
 export interface ShellTab extends TabBranch {

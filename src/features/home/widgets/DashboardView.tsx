@@ -3,7 +3,8 @@ import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { useStore } from 'zustand';
 
 import { authProvider } from '@/core/auth/authController';
-import { chatIcon, gearIcon, giftIcon, paymentCardIcon, phoneIcon, sendIcon } from '@/core/icons/icons';
+import { chatIcon, gearIcon, giftIcon, paymentCardIcon, phoneIcon } from '@/core/icons/accountIcons';
+import { sendIcon } from '@/core/icons/icons';
 import type { Dashboard } from '@/core/models';
 import { useRouter, type Router } from '@/core/router';
 import { useProvider } from '@/core/scope';

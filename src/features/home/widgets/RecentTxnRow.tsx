@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
-import { arrowDownLeftIcon, arrowUpRightIcon } from '@/core/icons/icons';
+import { arrowDownLeftIcon, arrowUpRightIcon } from '@/core/icons/accountIcons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import type { Txn } from '@/core/models';
 import { Colors } from '@/core/theme/appTheme';

@@ -4,7 +4,14 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { Fmt } from '@/core/format';
-import { bankIcon, historyIcon, paymentCardIcon, plusIcon, shieldCheckIcon, shieldIcon } from '@/core/icons/icons';
+import {
+  bankIcon,
+  historyIcon,
+  paymentCardIcon,
+  plusIcon,
+  shieldCheckIcon,
+  shieldIcon,
+} from '@/core/icons/accountIcons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';

@@ -1,0 +1,10 @@
+// Every page of a signed-in user, fetched as one chunk on the web. Code that two pages share
+// then stays in this chunk: split per page, it would join the start-up bundle, and the login
+// page would load it. Route tables declare these pages with lazyComponent(() => import('@/signedInPages'), name).
+export { MainShell } from '@/features/shell/MainShell';
+export { HomeScreen } from '@/features/home/HomeScreen';
+export { NotificationsScreen } from '@/features/home/NotificationsScreen';
+export { CardsScreen } from '@/features/cards/CardsScreen';
+export { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
+export { TransactionsScreen } from '@/features/wallet/TransactionsScreen';
+export { ProfileScreen } from '@/features/settings/ProfileScreen';
