@@ -2,8 +2,7 @@ import { Suspense, use, type ComponentProps, type ComponentType, type ReactEleme
 
 /**
  * A component whose module is evaluated when it is first drawn rather than at start-up (on the
- * web its code is also a chunk of its own, fetched then): every screen of a feature, and costly
- * decoration. The router loads a page's screen before showing it, so a page never suspends in
+ * web its code is also fetched then): the signed-in pages, and costly decoration. The router loads a page's screen before showing it, so a page never suspends in
  * front of the user; drawn unloaded, the component suspends.
  */
 export interface LazyComponent<P extends object> {
@@ -14,7 +13,7 @@ export interface LazyComponent<P extends object> {
   displayName?: string;
 }
 
-/** `lazyComponent(() => import('@/features/home/HomeScreen'), 'HomeScreen')`: the module's export of that name. */
+/** `lazyComponent(() => import('@/signedInPages'), 'HomeScreen')`: the module's export of that name. */
 export function lazyComponent<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
