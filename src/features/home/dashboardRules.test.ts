@@ -6,7 +6,7 @@ import {
   dashboardName,
   dashboardPhoto,
   greetingName,
-  quickActionSpecs,
+  homeQuickActions,
   sectionEntranceDelay,
   supportSubtitle,
 } from '@/features/home/dashboardRules';
@@ -113,9 +113,9 @@ describe('dashboardHints', () => {
   });
 });
 
-describe('quickActionSpecs', () => {
+describe('homeQuickActions', () => {
   test('the eight actions switch tabs or open pages on top, in grid order', () => {
-    expect(quickActionSpecs.map((a) => [a.label, a.gradient.name, a.to.kind, a.to.location])).toEqual([
+    expect(homeQuickActions.map((a) => [a.label, a.gradient.name, a.to.kind, a.to.location])).toEqual([
       ['Create Card', 'orange', 'page', '/cards/create'],
       ['Card List', 'blue', 'tab', '/cards'],
       ['Send Money', 'teal', 'tab', '/send'],

@@ -66,7 +66,7 @@ export function supportSubtitle(pending: number): string {
   return `${pending} new message${pending >= 2 ? 's' : ''}`;
 }
 
-export interface HintSpec {
+export interface DashboardHintEntry {
   readonly key: 'referral' | 'kyc';
   readonly icon: string;
   readonly tint: Tint;
@@ -77,8 +77,8 @@ export interface HintSpec {
 }
 
 /** The hints the dashboard shows, referral first. */
-export function dashboardHints(dashboard: Dashboard): HintSpec[] {
-  const hints: HintSpec[] = [];
+export function dashboardHints(dashboard: Dashboard): DashboardHintEntry[] {
+  const hints: DashboardHintEntry[] = [];
   const pending = dashboard.referralPendingCents;
   if (pending > 0) {
     hints.push({
@@ -105,7 +105,7 @@ export function dashboardHints(dashboard: Dashboard): HintSpec[] {
   return hints;
 }
 
-export interface QuickActionSpec {
+export interface QuickActionEntry {
   readonly label: string;
   readonly icon: string;
   readonly gradient: TileGradient;
@@ -113,7 +113,7 @@ export interface QuickActionSpec {
 }
 
 /** The eight quick actions of the dashboard, in grid order. */
-export const quickActionSpecs: readonly QuickActionSpec[] = [
+export const homeQuickActions: readonly QuickActionEntry[] = [
   { label: 'Create Card', icon: cardSignatureIcon, gradient: TileGradient.orange, to: page('/cards/create') },
   { label: 'Card List', icon: cardsIcon, gradient: TileGradient.blue, to: tab('/cards') },
   { label: 'Send Money', icon: sendIcon, gradient: TileGradient.teal, to: tab('/send') },

@@ -25,7 +25,7 @@ import {
   dashboardName,
   dashboardPhoto,
   greetingName,
-  quickActionSpecs,
+  homeQuickActions,
   sectionEntranceDelay,
   supportSubtitle,
   type Destination,
@@ -64,11 +64,11 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
   const go = (location: string) => () => router.go(location);
   const push = (location: string) => () => router.push(location);
 
-  const actions: QuickAction[] = quickActionSpecs.map((spec) => ({
-    label: spec.label,
-    icon: spec.icon,
-    gradient: spec.gradient,
-    onTap: () => open(router, spec.to),
+  const actions: QuickAction[] = homeQuickActions.map((entry) => ({
+    label: entry.label,
+    icon: entry.icon,
+    gradient: entry.gradient,
+    onTap: () => open(router, entry.to),
   }));
 
   const sections: Section[] = [
