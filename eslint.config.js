@@ -12,6 +12,7 @@ const deviceLibraries = [
   'expo-task-manager',
   'expo-local-authentication',
   'expo-screen-capture',
+  'expo-intent-launcher',
   'expo-file-system',
   'expo-sharing',
   'expo-image-picker',

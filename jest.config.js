@@ -26,7 +26,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setupViews.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEachTest.ts'],
-      moduleNameMapper: alias,
+      // jest-expo's stand-in for the native module gives no UUID; idempotency keys need real ones.
+      moduleNameMapper: { ...alias, '^expo-crypto$': '<rootDir>/jest/expoCrypto.ts' },
     },
   ],
 };

@@ -9,7 +9,15 @@ const config = getDefaultConfig(__dirname);
 const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
 const stackPackage = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 
+// The test pages exist only in the browser tests' build; everywhere else their module, and
+// everything it loads, is left out of the graph.
+const noTestPages = path.join(__dirname, 'metro', 'noTestPages.js');
+const withTestPages = process.env.EXPO_PUBLIC_TEST_HARNESS === '1';
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!withTestPages && /(^|\/)testing\/harness\/harnessRoutes$/.test(moduleName)) {
+    return { type: 'sourceFile', filePath: noTestPages };
+  }
   if (
     platform === 'web' &&
     /(^|\/)InteractionManager(\.js)?$/.test(moduleName) &&

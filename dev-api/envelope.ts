@@ -28,12 +28,14 @@ export class ApiError extends Error {
   readonly methods?: string[];
   /** Sent as the "Retry-After" header, in seconds. */
   readonly retryAfterSeconds?: number;
+  /** False for a refusal before the action ran: a repeated Idempotency-Key then runs for real. */
+  readonly storedForRepeats: boolean;
 
   constructor(
     status: number,
     code: string,
     message: string,
-    extra: { fields?: FieldErrors; methods?: string[]; retryAfterSeconds?: number } = {},
+    extra: { fields?: FieldErrors; methods?: string[]; retryAfterSeconds?: number; storedForRepeats?: boolean } = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -42,6 +44,7 @@ export class ApiError extends Error {
     this.fields = extra.fields;
     this.methods = extra.methods;
     this.retryAfterSeconds = extra.retryAfterSeconds;
+    this.storedForRepeats = extra.storedForRepeats ?? true;
   }
 
   get body(): ErrorBody {
@@ -64,8 +67,8 @@ export function notFound(message = 'We could not find what you were looking for.
   return new ApiError(404, 'not_found', message);
 }
 
-export function badRequest(message = 'The request could not be read.'): ApiError {
-  return new ApiError(400, 'bad_request', message);
+export function badRequest(message = 'The request could not be read.', code = 'bad_request'): ApiError {
+  return new ApiError(400, code, message);
 }
 
 export function validationFailed(fields: FieldErrors): ApiError {

@@ -4,6 +4,14 @@ export const DEFAULT_DEMO_EMAIL = 'demo@orvanta.test';
 export const DEFAULT_DEMO_PASSWORD = 'Demo-pass-2026';
 export const DEMO_USER_ID = 1;
 
+/** The transaction PIN of the seeded accounts; asked for only when a user's security says "pin". */
+export const DEMO_PIN = '135790';
+/**
+ * The authenticator code of the seeded accounts, asked for only when a user's security says "totp".
+ * A stand-in: a real authenticator code changes every 30 seconds, this one is fixed so tests can type it.
+ */
+export const DEMO_TOTP_CODE = '246802';
+
 export type SecurityJson = { pin: boolean; totp: boolean; passkey: boolean };
 
 /** The user map as the server sends it (login, GET "/me"). */

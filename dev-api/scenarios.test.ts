@@ -19,6 +19,14 @@ async function signedIn(path: string, email = DEFAULT_DEMO_EMAIL, password = dem
 
 const security = async () => (await signedIn('/me')).json.data.security;
 
+/** A payment to the second user without a transaction token: the status and the methods asked for. */
+async function payWithoutToken(): Promise<[number, unknown]> {
+  const token = await login(server.api);
+  const body = { email: OTHER_USER_EMAIL, amount: '5.00' };
+  const reply = await call('POST', '/send-money', { token, key: 'ov-scenario', body });
+  return [reply.status, reply.json.error?.methods];
+}
+
 // A record, so the type check refuses a scenario without its check.
 const CHECKS: Record<ScenarioName, () => Promise<void>> = {
   default: async () => {
@@ -26,8 +34,24 @@ const CHECKS: Record<ScenarioName, () => Promise<void>> = {
     expect((await signedIn('/transactions?per_page=1')).json.meta.has_more).toBe(true);
     expect((await signedIn('/me', OTHER_USER_EMAIL, OTHER_USER_PASSWORD)).status).toBe(422);
   },
-  'with-pin': async () => expect(await security()).toEqual({ pin: true, totp: false, passkey: false }),
-  'with-totp': async () => expect(await security()).toEqual({ pin: false, totp: true, passkey: false }),
+  'with-pin': async () => {
+    expect(await security()).toEqual({ pin: true, totp: false, passkey: false });
+    expect(await payWithoutToken()).toEqual([403, ['pin']]);
+  },
+  'with-totp': async () => {
+    expect(await security()).toEqual({ pin: false, totp: true, passkey: false });
+    expect(await payWithoutToken()).toEqual([403, ['totp']]);
+  },
+  'with-pin-and-totp': async () => {
+    expect(await security()).toEqual({ pin: true, totp: true, passkey: false });
+    expect(await payWithoutToken()).toEqual([403, ['pin', 'totp']]);
+  },
+  'pin-not-synced': async () => {
+    const loggedIn = await call('POST', '/auth/login', { body: demoLogin });
+    expect(loggedIn.json.data.user.security).toEqual({ pin: false, totp: false, passkey: false });
+    expect(await payWithoutToken()).toEqual([403, ['pin']]);
+    expect(await security()).toEqual({ pin: true, totp: false, passkey: false });
+  },
   'inactive-account': async () => {
     const refused = await call('POST', '/auth/login', { body: demoLogin });
     expect([refused.status, refused.json.error.code]).toEqual([403, 'account_inactive']);
@@ -87,10 +111,10 @@ describe('scenarios in-process', () => {
     const { api } = server;
     api.control.scenario('second-user');
     const token = await login(api);
-    api.control.scenario('with-pin');
+    api.control.scenario('empty-history');
     expect((await call('GET', '/me', { token })).status).toBe(401);
     expect(api.state.findUserByEmail(OTHER_USER_EMAIL)).toBeUndefined();
-    expect(await security()).toMatchObject({ pin: true });
+    expect((await signedIn('/transactions')).json.data).toEqual([]);
   });
 
   test('the calls a test made are listed until the next reset, with whether a token came', async () => {

@@ -1,5 +1,5 @@
 import { DEMO_USER_ID, OTHER_USER_PASSWORD, otherUser, type SecurityJson } from './fixtures';
-import type { DevState } from './state';
+import type { DevState, DevUser } from './state';
 import { replaceHistory } from './transactionsSeed';
 
 type Scenario = (state: DevState) => void;
@@ -12,10 +12,19 @@ type Scenario = (state: DevState) => void;
 export const SCENARIOS = {
   /** The seeded state: the demo user with the full history, no PIN and no authenticator. */
   default: () => undefined,
-  /** The demo user confirms money actions with a PIN. */
+  /** The demo user confirms money actions with a PIN (`DEMO_PIN`); the second account is there to be paid. */
   'with-pin': (state) => setSecurity(state, { pin: true }),
-  /** The demo user confirms money actions with authenticator codes. */
+  /** The demo user confirms money actions with authenticator codes (`DEMO_TOTP_CODE`); the second account is there to be paid. */
   'with-totp': (state) => setSecurity(state, { totp: true }),
+  /** The demo user has both a PIN and an authenticator; the second account is there to be paid. */
+  'with-pin-and-totp': (state) => setSecurity(state, { pin: true, totp: true }),
+  /**
+   * The demo user turned on a PIN on another device: the server asks for it, while the login reply
+   * still shows no methods, so the app only learns it from a refused payment and GET "/me".
+   */
+  'pin-not-synced': (state) => {
+    setSecurity(state, { pin: true }).loginHidesSecurity = true;
+  },
   /** The demo account is switched off: its login and its live sessions get "account_inactive". */
   'inactive-account': (state) => {
     state.setAccountActive(state.settings.demoEmail, false);
@@ -36,8 +45,11 @@ export function isScenarioName(name: unknown): name is ScenarioName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(SCENARIOS, name);
 }
 
-function setSecurity(state: DevState, methods: Partial<SecurityJson>): void {
+/** Turns confirmation methods on for the demo user and adds the second account as someone to pay. */
+function setSecurity(state: DevState, methods: Partial<SecurityJson>): DevUser {
   const user = state.users.get(DEMO_USER_ID);
   if (!user) throw new Error('The seeded state has no demo user');
   state.patchUser(DEMO_USER_ID, { security: { ...user.json.security, ...methods } });
+  state.addUser(otherUser(), OTHER_USER_PASSWORD);
+  return user;
 }

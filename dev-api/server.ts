@@ -6,7 +6,7 @@ import { notFound, sendError, toApiError } from './envelope';
 import { requireSession, startCall } from './hooks/auth';
 import { cors } from './hooks/cors';
 import { faultsAfter, faultsBefore } from './hooks/faults';
-import { idempotencyRecord, idempotencyReplay } from './hooks/idempotency';
+import { idempotencyRecord, idempotencyReplay, releaseIdempotencyKey } from './hooks/idempotency';
 import { registerRoutes, type DevRoute } from './routeKit';
 import { authRoutes } from './routes/auth';
 import { cardRoutes } from './routes/cards';
@@ -15,6 +15,8 @@ import { registerControlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
 import { meRoutes } from './routes/me';
 import { notificationRoutes } from './routes/notifications';
+import { securityRoutes } from './routes/security';
+import { sendMoneyRoutes } from './routes/sendMoney';
 import { transactionRoutes } from './routes/transactions';
 import { resolveSettings } from './settings';
 import { DevState } from './state';
@@ -28,6 +30,8 @@ const API_ROUTES: DevRoute[] = [
   ...transactionRoutes,
   ...notificationRoutes,
   ...cardRoutes,
+  ...securityRoutes,
+  ...sendMoneyRoutes,
 ];
 
 export type DevApiOptions = { port?: number; host?: string; demoEmail?: string; demoPassword?: string };
@@ -66,7 +70,11 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     else parseJson(request, text, done);
   });
 
-  app.setErrorHandler((error, _request, reply) => sendError(reply, toApiError(error)));
+  app.setErrorHandler((error, request, reply) => {
+    const apiError = toApiError(error);
+    if (!apiError.storedForRepeats) releaseIdempotencyKey(request);
+    return sendError(reply, apiError);
+  });
   app.setNotFoundHandler((_request, reply) => sendError(reply, notFound()));
   registerRoutes(app, state, API_ROUTES);
   registerControlRoutes(app, control, state);

@@ -1,12 +1,19 @@
-import { demoUser, type UserJson } from './fixtures';
+import { DEMO_PIN, DEMO_TOTP_CODE, demoUser, type UserJson } from './fixtures';
 import { hashPassword, newToken, tokenDigest, type PasswordHash } from './secrets';
 import type { DevSettings } from './settings';
+import { TxnTokens } from './txnTokens';
 
 export type DevUser = {
   id: number;
   passwordHash: PasswordHash;
   active: boolean;
   json: UserJson;
+  /** The transaction PIN; checked only while `json.security.pin` is on. */
+  pin: string;
+  /** The one authenticator code accepted; checked only while `json.security.totp` is on. */
+  totpCode: string;
+  /** The login reply shows no security methods (a PIN set on another device the login has not caught up with). */
+  loginHidesSecurity: boolean;
 };
 
 export type Session = {
@@ -20,9 +27,13 @@ export type Session = {
 /** A reply as it went out: what a repeated Idempotency-Key gets back. */
 export type StoredReply = { status: number; contentType: string | null; payload: string };
 
-/** `settled` gives null when the first reply could not be kept (a stream). */
-export type IdempotencyEntry =
-  { done: true; reply: StoredReply } | { done: false; settled: Promise<StoredReply | null> };
+/**
+ * `body` is the canonical JSON of the first call's body, so a repeat with other details is refused.
+ * `settled` gives null when the first reply is not kept (a stream, a refused confirmation).
+ */
+export type IdempotencyEntry = { body: string } & (
+  { done: true; reply: StoredReply } | { done: false; settled: Promise<StoredReply | null> }
+);
 
 const DEVICE_NAME_LIMIT = 100;
 
@@ -33,6 +44,7 @@ export class DevState {
   /** Keyed by token digest. */
   sessions = new Map<string, Session>();
   idempotency = new Map<string, IdempotencyEntry>();
+  txnTokens = new TxnTokens();
   /** Failed logins per lower-cased e-mail, for the login rate limit. */
   loginFailures = new Map<string, { count: number; since: number }>();
   private nextSessionId = 1;
@@ -49,18 +61,31 @@ export class DevState {
     this.addUser(demoUser(this.settings.demoEmail), this.settings.demoPassword);
     this.sessions = new Map();
     this.idempotency = new Map();
+    this.txnTokens = new TxnTokens();
     this.loginFailures = new Map();
     this.nextSessionId = 1;
   }
 
   /** Adds an account (or replaces the one with its id). */
-  addUser(json: UserJson, password: string, options: { active?: boolean } = {}): DevUser {
+  addUser(
+    json: UserJson,
+    password: string,
+    options: { active?: boolean; pin?: string; totpCode?: string } = {},
+  ): DevUser {
     let passwordHash = this.hashes.get(password);
     if (!passwordHash) {
       passwordHash = hashPassword(password);
       this.hashes.set(password, passwordHash);
     }
-    const user: DevUser = { id: json.id, passwordHash, active: options.active ?? true, json: structuredClone(json) };
+    const user: DevUser = {
+      id: json.id,
+      passwordHash,
+      active: options.active ?? true,
+      json: structuredClone(json),
+      pin: options.pin ?? DEMO_PIN,
+      totpCode: options.totpCode ?? DEMO_TOTP_CODE,
+      loginHidesSecurity: false,
+    };
     this.users.set(user.id, user);
     return user;
   }
@@ -84,6 +109,13 @@ export class DevState {
   /** The user map as sent to the app: a copy, so callers cannot change the stored one. */
   userJson(user: DevUser): UserJson {
     return structuredClone(user.json);
+  }
+
+  /** The user map of a login reply: as `userJson`, but without security methods while the login lags behind. */
+  loginUserJson(user: DevUser): UserJson {
+    const json = this.userJson(user);
+    if (user.loginHidesSecurity) json.security = { pin: false, totp: false, passkey: false };
+    return json;
   }
 
   setAccountActive(email: string, active: boolean): boolean {

@@ -124,9 +124,10 @@ export function addTransaction(
   if (!user) throw new Error(`No user has the id ${userId}`);
   const ledger = ledgerOf(user);
   const id = ledger.reduce((top, txn) => Math.max(top, txn.id), 0) + 1;
+  const type = fields.type ?? 9;
   const txn: TxnJson = {
-    type: 9,
-    type_label: TYPE_LABELS[9],
+    type,
+    type_label: TYPE_LABELS[type] ?? TYPE_LABELS[9],
     status: 1,
     status_label: STATUS_LABELS[1],
     direction: 'in',

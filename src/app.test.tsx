@@ -1,21 +1,19 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { DevApi } from '../dev-api/server';
-import { OrvantaApp } from '@/app';
 import { authProvider, type AuthController } from '@/core/auth/authController';
 import { INLINE_ERROR_TEXT } from '@/core/ErrorBoundary';
 import { initialLocationProvider, routeTableProvider, type RouteTable } from '@/core/router';
 import { ovPage, route } from '@/core/routeTable';
-import { override, ScopeProvider, type Scope } from '@/core/scope';
+import { override } from '@/core/scope';
 import { confirmDialog } from '@/core/widgets/confirmDialog';
-import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
 import { OvToast } from '@/core/widgets/OvToast';
 import { showOvModal } from '@/core/widgets/sheets';
 import { showSuccess } from '@/core/widgets/successPage';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
-import { PHONE_INSETS, PHONE_SIZE } from '@/testing/renderScreen';
+import { renderRootView } from '@/testing/renderRootView';
 import { waitFor } from '@/testing/waitFor';
 
 const server = withTestServer();
@@ -30,20 +28,6 @@ const table: RouteTable = {
   tabs: ['/home', '/cards', '/send', '/transactions', '/profile'].map((path) => ({ path, build: () => <Text /> })),
   shell: () => <Text>Signed-in shell</Text>,
 };
-
-/** The root view in its scope; the safe area is given the phone's metrics as the device would. */
-function renderRootView(scope: Scope): OverlayController {
-  render(
-    <ScopeProvider scope={scope}>
-      <OrvantaApp />
-    </ScopeProvider>,
-  );
-  const [safeArea] = screen.UNSAFE_root.findAll((node) => typeof node.props.onInsetsChange === 'function');
-  act(() => {
-    safeArea.props.onInsetsChange({ nativeEvent: { insets: PHONE_INSETS, frame: { x: 0, y: 0, ...PHONE_SIZE } } });
-  });
-  return scope.read(overlayProvider);
-}
 
 async function mount(initial: string, signedIn = true) {
   const { scope } = await apiScope(server.api, {

@@ -6,8 +6,10 @@ import { authProvider } from '@/core/auth/authController';
 import { deepLinkHandler } from '@/core/deepLinks';
 import { ErrorBoundary } from '@/core/ErrorBoundary';
 import { RootNavigator } from '@/core/RootNavigator';
+import { useRootLifecycle } from '@/core/rootLifecycle';
 import { useRouter, type Router } from '@/core/router';
 import { useProvider } from '@/core/scope';
+import { BehindLock, LockOverlay, useLocked } from '@/core/security/LockOverlay';
 import { closeOverlaysWithSession } from '@/core/sessionOverlays';
 import { theme } from '@/core/theme/appTheme';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -15,25 +17,34 @@ import { useOverlay } from '@/core/widgets/overlay';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
 import { listenIncomingLinks } from '@/platform/incomingLinks';
 
-/** The root view: the pages, then one overlay host above them for sheets, dialogs, success and toasts. */
+/**
+ * The root view: the pages, one overlay host above them for sheets, dialogs, success and toasts,
+ * and the app lock's screen above everything while the app is locked.
+ */
 export function OrvantaApp() {
   const fontsReady = useAppFonts();
   const router = useRouter();
   const firstPageReady = useInitialPage(router);
   const auth = useProvider(authProvider);
   const overlay = useOverlay();
+  const locked = useLocked();
 
   useEffect(() => listenIncomingLinks(deepLinkHandler((location) => router.open(location))), [router]);
   useEffect(() => closeOverlaysWithSession(auth, overlay), [auth, overlay]);
+  useRootLifecycle(router);
 
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <ErrorBoundary>{fontsReady && firstPageReady && <RootNavigator />}</ErrorBoundary>
-        {/* The app lock's overlay takes its place here, above every page and below the overlay host. */}
-        {/* Without a host nothing would ever answer the open layers, so they are dismissed. */}
-        <ErrorBoundary onError={() => overlay.closeAll()}>
-          <OverlayHost />
+        <BehindLock locked={locked}>
+          <ErrorBoundary>{fontsReady && firstPageReady && <RootNavigator />}</ErrorBoundary>
+          {/* Without a host nothing would ever answer the open layers, so they are dismissed. */}
+          <ErrorBoundary onError={() => overlay.closeAll()}>
+            <OverlayHost />
+          </ErrorBoundary>
+        </BehindLock>
+        <ErrorBoundary>
+          <LockOverlay locked={locked} />
         </ErrorBoundary>
       </View>
     </SafeAreaProvider>

@@ -7,10 +7,22 @@ import { settingsRoutes } from '@/features/settings/settingsRoutes';
 import { shellTabs } from '@/features/shell/tabs';
 import { transferRoutes } from '@/features/transfers/transferRoutes';
 import { walletRoutes } from '@/features/wallet/walletRoutes';
+import { harnessRoutes } from '@/testing/harness/harnessRoutes';
+
+// Only the browser tests' build has the test pages; elsewhere the branch and its import fall away.
+const testPages = process.env.EXPO_PUBLIC_TEST_HARNESS === '1' ? harnessRoutes : [];
 
 /** Every location of the app: the sign-in pages, the shell's tab roots, then each feature's pages. */
 export const appRouteTable: RouteTable = {
-  routes: [...authRoutes, ...homeRoutes, ...walletRoutes, ...transferRoutes, ...cardRoutes, ...settingsRoutes],
+  routes: [
+    ...authRoutes,
+    ...homeRoutes,
+    ...walletRoutes,
+    ...transferRoutes,
+    ...cardRoutes,
+    ...settingsRoutes,
+    ...testPages,
+  ],
   tabs: shellTabs,
   shell: lazyComponent(() => import('@/signedInPages'), 'MainShell'),
 };

@@ -8,3 +8,7 @@ export { CardsScreen } from '@/features/cards/CardsScreen';
 export { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
 export { TransactionsScreen } from '@/features/wallet/TransactionsScreen';
 export { ProfileScreen } from '@/features/settings/ProfileScreen';
+
+// Services only a signed-in user needs, loaded with the pages rather than at start-up.
+export { notificationCenterProvider } from '@/core/notifications/notificationCenter';
+export { askNotificationPermission } from '@/core/notifications/notificationPrompt';

@@ -47,7 +47,7 @@ export const authRoutes: DevRoute[] = [
 
     const deviceName = typeof body.device_name === 'string' ? body.device_name : '';
     const token = state.openSession(user, deviceName);
-    return ok({ token, user: state.userJson(user) });
+    return ok({ token, user: state.loginUserJson(user) });
   }),
 
   route('POST', '/auth/logout', ({ state, token }) => {

@@ -1,32 +1,13 @@
 import { act } from '@testing-library/react-native';
 
+export { fakeClockOnly, fakeIntervalsOnly } from '@/testing/fakeTimers';
+
 /**
  * Fake timers that stop every animation and timer but leave I/O alone: the stand-in
  * server still answers, and a test waits for it in I/O turns inside act.
  */
 export function fakeTimersWithRealIo(): void {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] });
-}
-
-/** Fakes only the repeating timers (pollers, auto-refresh): requests, waits and animations run on real time. */
-export function fakeIntervalsOnly(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
 }
 
 const ioTurn = () => new Promise((resolve) => setImmediate(resolve));

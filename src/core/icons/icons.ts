@@ -34,6 +34,12 @@ export const eyeOffIcon =
 export const dollarIcon =
   '<line x1="12" y1="1" x2="12" y2="23"/><path d="M17 5H9.5a3.5 3.5 0 0 0 0 7h5a3.5 3.5 0 0 1 0 7H6"/>';
 
+// The app lock.
+/** Nested ridges of a fingertip. */
+export const fingerprintIcon =
+  '<path d="M3 16v-4a9 9 0 0 1 18 0v1"/><path d="M7 20.5c-.7-2.6-1-5.5-1-8.5a6 6 0 0 1 12 0c0 2.5-.2 4.9-.6 7"/>' +
+  '<path d="M10.5 22c-.9-3-1.5-6.5-1.5-10a3 3 0 0 1 6 0c0 3.2-.3 6.3-.9 9"/><path d="M12 12v3"/>';
+
 // The tab bar.
 /** A house with a door. */
 export const homeIcon =

@@ -1,0 +1,118 @@
+import { ApiError, ok, validationFailed, type FieldErrors, type JsonMap } from '../envelope';
+import { demoConfig } from '../fixtures';
+import { requireIdempotencyKey } from '../hooks/idempotency';
+import { route, type AuthedCall, type DevRoute } from '../routeKit';
+import type { DevUser } from '../state';
+import { addTransaction } from '../transactionsSeed';
+import { requireTxnToken } from '../txnTokens';
+
+export const UNKNOWN_RECIPIENT_MESSAGE = 'We could not find an Orvanta account with this e-mail.';
+export const SELF_TRANSFER_MESSAGE = 'You cannot send money to yourself.';
+export const INSUFFICIENT_BALANCE_MESSAGE = 'Your balance is too low for this transfer.';
+export const PURPOSE_LIMIT = 100;
+
+/** Dollars and cents as text, at most two places: "25", "25.5", "25.00". */
+const AMOUNT_PATTERN = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
+const PURPOSE_PATTERN = /^[a-zA-Z0-9 ]*$/;
+
+const usd = (cents: number) =>
+  `$${(cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+
+/** The transfer fee of the configuration, in cents: a percentage rounded to the nearest cent, halves up. */
+export function sendMoneyFeeCents(amountCents: number): number {
+  const percent = demoConfig().fees.send_money_percent;
+  // In hundredths of a percent, so the rounding is done on whole numbers.
+  const basisPoints = Math.round(percent * 100);
+  return Math.floor((amountCents * basisPoints + 5_000) / 10_000);
+}
+
+type Transfer = { recipient: DevUser; amountCents: number };
+
+function readTransfer({ body, state, user }: AuthedCall): Transfer {
+  const fields: FieldErrors = {};
+
+  const email = typeof body.email === 'string' ? body.email.trim() : '';
+  const recipient = email === '' ? undefined : state.findUserByEmail(email);
+  if (email === '') fields.email = ["Enter the recipient's e-mail address."];
+  else if (!recipient || !recipient.active) fields.email = [UNKNOWN_RECIPIENT_MESSAGE];
+  else if (recipient.id === user.id) fields.email = [SELF_TRANSFER_MESSAGE];
+
+  const amountCents = readAmountCents(body);
+  const { min_usd: min, max_usd: max } = demoConfig().limits.send_money;
+  if (amountCents === null) fields.amount = ['Enter the amount in dollars, for example 25.00.'];
+  else if (amountCents < min * 100 || amountCents > max * 100) {
+    fields.amount = [`Send amount should be between ${usd(min * 100)} and ${usd(max * 100)}.`];
+  }
+
+  const purpose = typeof body.purpose === 'string' ? body.purpose.trim() : '';
+  if (body.purpose !== undefined && body.purpose !== null && typeof body.purpose !== 'string') {
+    fields.purpose = ['The purpose must be text.'];
+  } else if (purpose.length > PURPOSE_LIMIT) {
+    fields.purpose = [`The purpose can be at most ${PURPOSE_LIMIT} characters.`];
+  } else if (!PURPOSE_PATTERN.test(purpose)) {
+    fields.purpose = ['Use letters, numbers and spaces only.'];
+  }
+
+  if (Object.keys(fields).length > 0) throw validationFailed(fields);
+  return { recipient: recipient!, amountCents: amountCents! };
+}
+
+function readAmountCents(body: JsonMap): number | null {
+  const match = typeof body.amount === 'string' ? AMOUNT_PATTERN.exec(body.amount.trim()) : null;
+  if (!match) return null;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}
+
+export const sendMoneyRoutes: DevRoute[] = [
+  // Wallet to wallet by the recipient's e-mail: the sender pays the amount and the fee, the recipient gets the amount.
+  route('POST', '/send-money', (call) => {
+    requireIdempotencyKey(call);
+    requireTxnToken(call);
+    const { recipient, amountCents } = readTransfer(call);
+    const sender = call.user;
+    const feeCents = sendMoneyFeeCents(amountCents);
+    const totalCents = amountCents + feeCents;
+    if (totalCents > sender.json.balance_cents) {
+      throw new ApiError(422, 'insufficient_balance', INSUFFICIENT_BALANCE_MESSAGE);
+    }
+
+    sender.json.balance_cents -= totalCents;
+    recipient.json.balance_cents += amountCents;
+    const sent = addTransaction(
+      call.state,
+      {
+        type: 6,
+        direction: 'out',
+        amount_cents: totalCents,
+        balance_after_cents: sender.json.balance_cents,
+        method: 'wallet',
+        preview: { to: recipient.json.email },
+      },
+      sender.id,
+    );
+    addTransaction(
+      call.state,
+      {
+        type: 9,
+        direction: 'in',
+        amount_cents: amountCents,
+        balance_after_cents: recipient.json.balance_cents,
+        method: 'wallet',
+        preview: { from: sender.json.full_name },
+      },
+      recipient.id,
+    );
+    return ok({
+      balance_cents: sender.json.balance_cents,
+      transaction: structuredClone(sent),
+      recipient: {
+        name: recipient.json.full_name,
+        account_id: recipient.json.account_id,
+        photo: recipient.json.photo_url,
+      },
+      amount_cents: amountCents,
+      fee_cents: feeCents,
+      total_cents: totalCents,
+    });
+  }),
+];
