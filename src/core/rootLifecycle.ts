@@ -156,7 +156,7 @@ export function useRootLifecycle(router: Router): void {
       clearTimeout(timer);
       lifecycle.remove();
       unwatch();
-      if (local.openRoute) local.openRoute = null;
+      local.openRoute = null;
     };
   }, [scope, router]);
 }
