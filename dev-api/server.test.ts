@@ -3,7 +3,7 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoUser } from './fixtures';
 import { startDevApi } from './server';
 import { LOGIN_ATTEMPTS } from './routes/auth';
-import { resolveSettings } from './settings';
+import { DEFAULT_CHECKOUT_RETURN, resolveSettings } from './settings';
 import { call as callApi, demoLogin, login as loginDemo, type Sent } from './testClient';
 
 const server = withTestServer();
@@ -195,6 +195,29 @@ describe('POST /auth/login', () => {
       [DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, false],
     ],
   ])('settings come from %s', (_name, options, env, [email, password, custom]) => {
-    expect(resolveSettings(options, env)).toEqual({ demoEmail: email, demoPassword: password, customPassword: custom });
+    expect(resolveSettings(options, env)).toEqual({
+      demoEmail: email,
+      demoPassword: password,
+      customPassword: custom,
+      checkoutReturn: DEFAULT_CHECKOUT_RETURN,
+    });
+  });
+
+  test.each([
+    ['the built-in app link', {}, {}, 'orvanta://add-fund'],
+    [
+      'the environment',
+      {},
+      { ORVANTA_CHECKOUT_RETURN: 'http://127.0.0.1:8081/return' },
+      'http://127.0.0.1:8081/return',
+    ],
+    [
+      'options over the environment',
+      { checkoutReturn: 'http://opt.test/back' },
+      { ORVANTA_CHECKOUT_RETURN: 'http://env.test/back' },
+      'http://opt.test/back',
+    ],
+  ])('the checkout return link comes from %s', (_name, options, env, link) => {
+    expect(resolveSettings(options, env).checkoutReturn).toBe(link);
   });
 });

@@ -8,8 +8,10 @@ import { cors } from './hooks/cors';
 import { faultsAfter, faultsBefore } from './hooks/faults';
 import { idempotencyRecord, idempotencyReplay, releaseIdempotencyKey } from './hooks/idempotency';
 import { registerRoutes, type DevRoute } from './routeKit';
+import { addFundRoutes } from './routes/addFund';
 import { authRoutes } from './routes/auth';
 import { cardRoutes } from './routes/cards';
+import { registerCheckoutRoutes } from './routes/checkout';
 import { configRoutes } from './routes/config';
 import { registerControlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
@@ -32,9 +34,17 @@ const API_ROUTES: DevRoute[] = [
   ...cardRoutes,
   ...securityRoutes,
   ...sendMoneyRoutes,
+  ...addFundRoutes,
 ];
 
-export type DevApiOptions = { port?: number; host?: string; demoEmail?: string; demoPassword?: string };
+export type DevApiOptions = {
+  port?: number;
+  host?: string;
+  demoEmail?: string;
+  demoPassword?: string;
+  /** The app link the checkout page returns to (ORVANTA_CHECKOUT_RETURN, else "orvanta://add-fund"). */
+  checkoutReturn?: string;
+};
 
 export type DevApi = {
   /** Base URL of the API, ending in "/api/v1". */
@@ -78,6 +88,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   app.setNotFoundHandler((_request, reply) => sendError(reply, notFound()));
   registerRoutes(app, state, API_ROUTES);
   registerControlRoutes(app, control, state);
+  registerCheckoutRoutes(app, state);
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;

@@ -1,3 +1,4 @@
+import { AddFundBook } from './addFundSeed';
 import { DEMO_PIN, DEMO_TOTP_CODE, demoUser, type UserJson } from './fixtures';
 import { hashPassword, newToken, tokenDigest, type PasswordHash } from './secrets';
 import type { DevSettings } from './settings';
@@ -47,6 +48,7 @@ export class DevState {
   txnTokens = new TxnTokens();
   /** Failed logins per lower-cased e-mail, for the login rate limit. */
   loginFailures = new Map<string, { count: number; since: number }>();
+  addFund = new AddFundBook();
   private nextSessionId = 1;
   // Hashing is slow on purpose; scenarios add the same accounts again after every reset.
   private readonly hashes = new Map<string, PasswordHash>();
@@ -63,6 +65,7 @@ export class DevState {
     this.idempotency = new Map();
     this.txnTokens = new TxnTokens();
     this.loginFailures = new Map();
+    this.addFund = new AddFundBook();
     this.nextSessionId = 1;
   }
 

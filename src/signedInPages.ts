@@ -7,6 +7,8 @@ export { NotificationsScreen } from '@/features/home/NotificationsScreen';
 export { CardsScreen } from '@/features/cards/CardsScreen';
 export { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
 export { TransactionsScreen } from '@/features/wallet/TransactionsScreen';
+export { AddFundScreen } from '@/features/wallet/AddFundScreen';
+export { AddFundStatusScreen } from '@/features/wallet/AddFundStatusScreen';
 export { ProfileScreen } from '@/features/settings/ProfileScreen';
 
 // Services only a signed-in user needs, loaded with the pages rather than at start-up.

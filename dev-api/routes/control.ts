@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { setAddFundScript, type AddFundOutcome } from '../addFundSeed';
 import type { Control, FailReply, RuleOptions, Times } from '../control';
 import { asJsonMap, badRequest, ok, type JsonMap } from '../envelope';
 import type { TxnJson } from '../fixtures';
@@ -58,7 +59,21 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, st
     const { email, ...fields } = body;
     return addTransaction(state, fields as Partial<TxnJson>, userIdFor(state, email));
   });
+  // The outcome of the top-ups created next; a null "outcome" goes back to the default.
+  post('/add-fund-script', (body) => {
+    if (body.outcome === null || body.outcome === undefined) return setAddFundScript(state, null);
+    if (!ADD_FUND_OUTCOMES.includes(body.outcome as AddFundOutcome)) {
+      throw badRequest(`"outcome" must be one of: ${ADD_FUND_OUTCOMES.join(', ')}, or null.`);
+    }
+    const afterPolls = body.after_polls ?? 1;
+    if (typeof afterPolls !== 'number' || !Number.isInteger(afterPolls) || afterPolls < 1) {
+      throw badRequest('"after_polls" must be a whole number of 1 or more.');
+    }
+    setAddFundScript(state, { outcome: body.outcome as AddFundOutcome, afterPolls });
+  });
 }
+
+const ADD_FUND_OUTCOMES: AddFundOutcome[] = ['paid', 'expired', 'failed'];
 
 function userIdFor(state: DevState, email: unknown): number {
   const user = state.findUserByEmail(typeof email === 'string' ? email : state.settings.demoEmail);

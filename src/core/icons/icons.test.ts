@@ -1,7 +1,8 @@
 import * as accountIcons from '@/core/icons/accountIcons';
 import * as coreIcons from '@/core/icons/icons';
+import * as walletIcons from '@/features/wallet/walletIcons';
 
-const icons = { ...coreIcons, ...accountIcons };
+const icons = { ...coreIcons, ...accountIcons, ...walletIcons };
 
 const SHAPES = new Set(['path', 'polyline', 'polygon', 'line', 'circle', 'ellipse', 'rect']);
 // Paint comes from OvIcon; markup that sets its own would not take the colour or the stroke width.

@@ -1,7 +1,14 @@
+import { lazyComponent } from '@/core/lazyComponent';
+import { ovPage, route, type RouteDef } from '@/core/routeTable';
 import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
+import { statusRouteArgs } from '@/features/wallet/walletRouteArgs';
 
-export const walletRoutes = [
-  placeholderRoute('/add-fund', 'Add funds'),
-  placeholderRoute('/add-fund/status/:id', 'Payment status'),
+const AddFundScreen = lazyComponent(() => import('@/signedInPages'), 'AddFundScreen');
+const AddFundStatusScreen = lazyComponent(() => import('@/signedInPages'), 'AddFundStatusScreen');
+
+/** The wallet's pages above the shell. */
+export const walletRoutes: RouteDef[] = [
+  route('/add-fund', (s) => ovPage(s, <AddFundScreen />)),
+  route('/add-fund/status/:id', (s) => ovPage(s, <AddFundStatusScreen {...statusRouteArgs(s)} />)),
   placeholderRoute('/transactions/:id', 'Transaction'),
 ];
