@@ -118,6 +118,21 @@ describe('Router', () => {
     expect(await screen.findByText('tab /send?email=x%40y.co')).toBeTruthy();
   });
 
+  test('replace puts a page in place of the pushed one; over the shell it adds the page', async () => {
+    const { router } = await mount('/home', true);
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+    await act(async () => router.replace('/support'));
+    expect(await screen.findByText('page /support')).toBeTruthy();
+    await act(async () => router.push('/cards/12'));
+    await act(async () => router.replace('/cards/create', { from: 'test' }));
+    expect(await screen.findByText('page /cards/create')).toBeTruthy();
+    await act(async () => router.pop());
+    expect(router.location).toBe('/support');
+    await act(async () => router.pop());
+    expect(router.location).toBe('/home');
+    expect(router.canPop()).toBe(false);
+  });
+
   test('a signed-in user sent to the login page lands on home', async () => {
     const { router } = await mount('/home', true);
     await act(async () => router.go('/login'));

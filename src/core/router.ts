@@ -41,6 +41,8 @@ type Session = Pick<StoreApi<AuthState>, 'getState' | 'subscribe'>;
 
 export const REDIRECT_LIMIT = 5;
 
+type NavigationMode = 'go' | 'push' | 'replace';
+
 /**
  * The app's one router: locations over a root stack of React Navigation, with the shell of
  * tab roots at the bottom and every other page pushed above it.
@@ -134,6 +136,16 @@ export class Router {
     this.whenReady(() => this.show(target, extra, target === location ? 'push' : 'go'));
   }
 
+  /**
+   * Puts a page in place of the current pushed page, so back returns to what lay beneath it.
+   * Over the shell, or for a tab root, it is `go`.
+   */
+  replace(location: string, extra?: unknown): void {
+    const target = this.redirected(location);
+    if (target === null) return;
+    this.whenReady(() => this.show(target, extra, target === location ? 'replace' : 'go'));
+  }
+
   /** Opens a location from outside: pushed over the current page when signed in, unless it is exactly a tab root. */
   open(location: string): void {
     const exactTabRoot = this.table.tabs.some((tab) => tab.path === location);
@@ -214,7 +226,7 @@ export class Router {
    * they arrive, unless another page was asked for meanwhile. A failed load still shows the
    * page, whose boundary then tells the user.
    */
-  private show(location: string, extra: unknown, mode: 'go' | 'push'): void {
+  private show(location: string, extra: unknown, mode: NavigationMode): void {
     const ticket = ++this.asked;
     const loads = this.pendingLoads(location, extra);
     if (loads.length === 0) {
@@ -249,7 +261,7 @@ export class Router {
     return found ? found.entry.build(found.state) : null;
   }
 
-  private apply(location: string, extra: unknown, mode: 'go' | 'push'): void {
+  private apply(location: string, extra: unknown, mode: NavigationMode): void {
     const tab = this.signedIn ? this.tabIndexOf(location) : -1;
     if (tab >= 0) {
       const tabLocations = [...this.state.getState().tabLocations];
@@ -265,7 +277,11 @@ export class Router {
     const kind = this.kindOf(location, extra);
     const params = { location, kind, extra };
     this.state.setState({ location });
-    if (mode === 'push') this.navigation.dispatch(StackActions.push('Page', params));
+    const routes = this.navigation.getRootState()?.routes ?? [];
+    const overShell = routes[routes.length - 1]?.name === 'Shell';
+    if (mode === 'push' || (mode === 'replace' && overShell))
+      this.navigation.dispatch(StackActions.push('Page', params));
+    else if (mode === 'replace' && routes.length > 1) this.navigation.dispatch(StackActions.replace('Page', params));
     else this.navigation.reset({ index: 0, routes: [{ name: 'Page', params }] });
   }
 

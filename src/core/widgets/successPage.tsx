@@ -1,12 +1,12 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { closeIcon } from '@/core/icons/icons';
 import { AnimatedCheck } from '@/core/widgets/AnimatedCheck';
+import { Entrance } from '@/core/widgets/Entrance';
 import { Colors, theme } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
-import { useNativeDriver } from '@/core/theme/motion';
 import { symmetric } from '@/core/theme/spacing';
 import { InfoRow } from '@/core/widgets/InfoRow';
 import { OvButton } from '@/core/widgets/OvButton';
@@ -129,27 +129,16 @@ function Reveal({
   style: object;
   children: ReactNode;
 }) {
-  const [shown] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const run = Animated.timing(shown, {
-      toValue: 1,
-      delay: delayMs,
-      duration: REVEAL_MS,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [shown, delayMs]);
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [rise * height, 0] });
   return (
-    <Animated.View
-      style={[style, styles.stretch, { opacity: shown, transform: [{ translateY }] }]}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    <Entrance
+      durationMs={REVEAL_MS}
+      delayMs={delayMs}
+      rise={rise}
+      easing={Easing.linear}
+      style={[style, styles.stretch]}
     >
       {children}
-    </Animated.View>
+    </Entrance>
   );
 }
 

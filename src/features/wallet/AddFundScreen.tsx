@@ -14,7 +14,7 @@ import { OvPage } from '@/core/widgets/OvPage';
 import { OvToast } from '@/core/widgets/OvToast';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
 import { AddFundSkeleton } from '@/features/wallet/addFund/AddFundSkeleton';
-import { Entrance } from '@/features/wallet/addFund/Entrance';
+import { Entrance } from '@/core/widgets/Entrance';
 import { Hero } from '@/features/wallet/addFund/Hero';
 import { MethodGrid } from '@/features/wallet/addFund/MethodGrid';
 import { MethodPane } from '@/features/wallet/addFund/MethodPane';

@@ -438,6 +438,9 @@ describe('AddFundStatusScreen "Try again"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('add funds form')).toBeTruthy();
     expect(app.router.location).toBe('/add-fund');
+    // The status page is gone from the stack: back leads to the tab beneath it.
+    await act(async () => app.router.pop());
+    expect(app.router.location).toBe('/home');
     expect(app.router.canPop()).toBe(false);
   });
 });

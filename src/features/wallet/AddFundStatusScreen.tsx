@@ -73,7 +73,7 @@ export function AddFundStatusScreen({ id, status, extra }: AddFundStatusScreenPr
   };
   const tryAgain = () => {
     if (asBool(extra?.from_form) && router.canPop()) router.pop();
-    else router.go('/add-fund');
+    else router.replace('/add-fund');
   };
   const home = () => router.go('/home');
 

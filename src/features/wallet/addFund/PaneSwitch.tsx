@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { easeOutCubic } from '@/core/theme/motion';
 import { FadeSwitch } from '@/core/widgets/FadeSwitch';
-import { Entrance } from '@/features/wallet/addFund/Entrance';
+import { Entrance } from '@/core/widgets/Entrance';
 
 export interface PaneSwitchProps {
   /** A new key cross-fades to the new pane, which rises into place. */

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -8,8 +8,8 @@ import { font } from '@/core/theme/fonts';
 import { AnimatedCheck } from '@/core/widgets/AnimatedCheck';
 import { CountUpMoney } from '@/core/widgets/CountUpMoney';
 import { OvButton } from '@/core/widgets/OvButton';
+import { Entrance } from '@/core/widgets/Entrance';
 import { Text } from '@/core/widgets/Text';
-import { Reveal } from '@/features/wallet/status/Reveal';
 import { receiptIcon } from '@/features/wallet/walletIcons';
 
 const GREEN = '#16A34A';
@@ -26,18 +26,18 @@ export function PaidView({ amountCents, balanceCents, onDone, onReceipt }: PaidV
   return (
     <View style={styles.column}>
       <AnimatedCheck size={100} color={GREEN} />
-      <Reveal delayMs={350} rise={0.3} style={styles.stretch}>
+      <Entrance durationMs={300} delayMs={350} rise={0.3} easing={Easing.linear} style={styles.stretch}>
         <Text style={styles.title} accessibilityRole="header">
           Payment received
         </Text>
-      </Reveal>
+      </Entrance>
       {amountCents !== null ? (
-        <Reveal delayMs={450} rise={0.3} style={styles.stretch}>
+        <Entrance durationMs={300} delayMs={450} rise={0.3} easing={Easing.linear} style={styles.stretch}>
           <Text style={styles.amount}>{`+${Fmt.money(amountCents)}`}</Text>
-        </Reveal>
+        </Entrance>
       ) : null}
       {balanceCents !== null ? (
-        <Reveal delayMs={550} durationMs={320} rise={0.15} style={styles.card}>
+        <Entrance delayMs={550} durationMs={320} rise={0.15} easing={Easing.linear} style={styles.card}>
           <View style={styles.warm}>
             <View style={styles.tile}>
               <OvIcon markup={walletIcon} size={22} color={Colors.white} strokeWidth={2} />
@@ -48,7 +48,7 @@ export function PaidView({ amountCents, balanceCents, onDone, onReceipt }: PaidV
             </View>
             <CountUpMoney cents={balanceCents} prefix="$" duration={900} style={styles.balance} />
           </View>
-        </Reveal>
+        </Entrance>
       ) : null}
       <View style={styles.actions}>
         <OvButton label="Done" variant="primary" onPress={onDone} />

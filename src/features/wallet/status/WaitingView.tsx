@@ -1,15 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { shieldCheckIcon } from '@/core/icons/accountIcons';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { Entrance } from '@/core/widgets/Entrance';
 import { Text } from '@/core/widgets/Text';
 import { confirmingParty, pulseLook } from '@/features/wallet/paymentStatus';
 import { AsyncButton } from '@/features/wallet/status/AsyncButton';
 import { PulseRing } from '@/features/wallet/status/PulseRing';
-import { Reveal } from '@/features/wallet/status/Reveal';
 import { externalLinkIcon, refreshIcon } from '@/features/wallet/walletIcons';
 import { CountdownBuilder } from '@/features/wallet/widgets/CountdownBuilder';
 import { TimeLeftChip } from '@/features/wallet/widgets/TimeLeftChip';
@@ -43,15 +43,15 @@ export function WaitingView({
   return (
     <View style={styles.column}>
       <PulseRing color={look.color} icon={look.icon} />
-      <Reveal delayMs={120} rise={0.2} style={styles.stretch}>
+      <Entrance durationMs={300} delayMs={120} rise={0.2} easing={Easing.linear} style={styles.stretch}>
         <Text style={styles.title} accessibilityRole="header">
           {confirming ? 'Confirming your payment' : 'Waiting for payment'}
         </Text>
-      </Reveal>
+      </Entrance>
       {amountCents !== null ? (
-        <Reveal delayMs={200} rise={0} style={styles.stretch}>
+        <Entrance durationMs={300} delayMs={200} rise={0} easing={Easing.linear} style={styles.stretch}>
           <Text style={styles.amount}>{Fmt.money(amountCents)}</Text>
-        </Reveal>
+        </Entrance>
       ) : null}
       <Text style={styles.text}>{text}</Text>
       {expiresAt ? (

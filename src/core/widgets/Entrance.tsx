@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, type EasingFunction } from 'react-native';
+import { Animated, Easing, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNativeDriver } from '@/core/theme/motion';
 
@@ -13,7 +13,9 @@ export interface EntranceProps {
   fromScale?: number;
   /** Off when a parent fades the content already. */
   fade?: boolean;
+  /** Ease-out cubic unless given. */
   easing?: EasingFunction;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Fades its content in once, optionally rising into place or growing to full size. */
@@ -25,6 +27,7 @@ export function Entrance({
   fromScale = 1,
   fade = true,
   easing,
+  style,
 }: EntranceProps) {
   const [progress] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(0));
@@ -49,7 +52,7 @@ export function Entrance({
   }
   return (
     <Animated.View
-      style={{ opacity: fade ? progress : 1, transform }}
+      style={[style, { opacity: fade ? progress : 1, transform }]}
       onLayout={rise !== 0 ? (e) => height.setValue(e.nativeEvent.layout.height) : undefined}
     >
       {children}
