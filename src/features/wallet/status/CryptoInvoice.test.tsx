@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode } from '@/core/widgets/QrCode';
 
 import type { JsonMap } from '@/core/api/envelope';
 import { authProvider } from '@/core/auth/authController';
@@ -76,7 +76,7 @@ async function mount(invoice: JsonMap, options: { expiresAt?: Date | null; waitF
   return { launched, checks };
 }
 
-const qrValue = () => screen.UNSAFE_getByType(QRCode).props.value as string;
+const qrValue = () => screen.UNSAFE_getByType(QrCode).props.value as string;
 
 describe('CryptoInvoice', () => {
   test('tells what to send where, with the coin from the funding methods', async () => {
@@ -114,7 +114,7 @@ describe('CryptoInvoice', () => {
 
   test('with neither an address nor a payment link no code is drawn', async () => {
     await mount({ ...btcInvoice, address: '', qr_payload: '' });
-    expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
+    expect(screen.UNSAFE_queryByType(QrCode)).toBeNull();
     expect(screen.queryByLabelText('Deposit address QR code')).toBeNull();
   });
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { JsonMap } from '@/core/api/envelope';
 import { OvIcon } from '@/core/icons/OvIcon';
@@ -12,6 +11,7 @@ import { font } from '@/core/theme/fonts';
 import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
 import { useCached } from '@/core/useCached';
 import { OvButton } from '@/core/widgets/OvButton';
+import { QrCode } from '@/core/widgets/QrCode';
 import { OvCard } from '@/core/widgets/OvCard';
 import { OvIconButton } from '@/core/widgets/OvIconButton';
 import { TapScale } from '@/core/widgets/TapScale';
@@ -126,9 +126,14 @@ function QrBox({ payload, coin }: { payload: string; coin: JsonMap }) {
     <Animated.View style={[styles.qrBox, { opacity, transform: [{ scale }] }]}>
       <View style={styles.qrArea}>
         {payload !== '' ? (
-          <View accessible accessibilityRole="image" accessibilityLabel="Deposit address QR code">
-            <QRCode value={payload} size={QR_SIZE} ecl="H" color={INK} backgroundColor={Colors.white} />
-          </View>
+          <QrCode
+            value={payload}
+            size={QR_SIZE}
+            level="H"
+            color={INK}
+            backgroundColor={Colors.white}
+            accessibilityLabel="Deposit address QR code"
+          />
         ) : null}
         <View style={styles.qrBadge}>
           <CoinBadge coin={{ ...coin, network_badge: '' }} size={34} />
