@@ -3,7 +3,7 @@ import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { waitFor } from '@/testing/waitFor';
 
-import { addFundMethodsProvider, asDouble, hexColor } from './fundingMethods';
+import { addFundMethodsProvider, asDouble, hexColor } from '@/features/wallet/fundingMethods';
 
 const server = withTestServer();
 

@@ -15,7 +15,7 @@ import {
 import { Txn } from '@/core/models';
 import { Tint } from '@/core/theme/tint';
 
-import { isPendingAddFund, previewRowIcon, txnAmount, TxnVisual } from './txnVisual';
+import { isPendingAddFund, previewRowIcon, txnAmount, TxnVisual } from '@/features/wallet/txnVisual';
 import {
   bank4Icon,
   bitcoinIcon,
@@ -35,7 +35,7 @@ import {
   speechBubbleIcon,
   stackedCardsIcon,
   tagIcon,
-} from './walletIcons';
+} from '@/features/wallet/walletIcons';
 
 const txn = (raw: Record<string, unknown>) => Txn.fromJson(raw);
 

@@ -1,4 +1,4 @@
-import { firstGrapheme, firstGraphemeByCodePoints } from './firstGrapheme';
+import { firstGrapheme, firstGraphemeByCodePoints } from '@/features/wallet/widgets/firstGrapheme';
 
 // The code-point reading must agree with the platform's segmenter where Hermes has none.
 describe.each([
