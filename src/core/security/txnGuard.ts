@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 
 import { ApiException } from '@/core/api/apiException';
 import type { ApiResult } from '@/core/api/envelope';
 import { IdempotencyKey } from '@/core/api/idempotencyKey';
 import { authProvider } from '@/core/auth/authController';
-import { useScope, type Scope } from '@/core/scope';
+import type { Scope } from '@/core/scope';
+import { useScreenContext } from '@/core/screenContext';
 import { TxnConfirmSheet } from '@/core/security/TxnConfirmSheet';
 import { useOverlay, type OverlayController } from '@/core/widgets/overlay';
 
@@ -65,17 +66,10 @@ export const TxnGuard = {
 
 /** `TxnGuard.run` bound to the current scope, overlay and the component's mounted state. */
 export function useTxnGuard(): { run: (args: TxnRunArgs) => Promise<ApiResult | null> } {
-  const scope = useScope();
+  const { scope, isShown } = useScreenContext();
   const overlay = useOverlay();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   return useMemo(
-    () => ({ run: (args: TxnRunArgs) => TxnGuard.run({ scope, overlay, isShown: () => mounted.current }, args) }),
-    [scope, overlay],
+    () => ({ run: (args: TxnRunArgs) => TxnGuard.run({ scope, overlay, isShown }, args) }),
+    [scope, overlay, isShown],
   );
 }

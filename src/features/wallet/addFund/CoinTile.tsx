@@ -7,7 +7,7 @@ import { font } from '@/core/theme/fonts';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
 import { IDLE_BORDER, SELECTED_FILL } from '@/features/wallet/addFund/MethodTile';
-import { useAnimatedFlag } from '@/features/wallet/addFund/useAnimatedFlag';
+import { useAnimatedFlag } from '@/core/widgets/useAnimatedFlag';
 import { CoinBadge } from '@/features/wallet/widgets/CoinBadge';
 
 export interface CoinTileProps {

@@ -9,7 +9,7 @@ import { easeOutBack } from '@/core/theme/motion';
 import { Shadows } from '@/core/theme/shadows';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
-import { useAnimatedFlag } from '@/features/wallet/addFund/useAnimatedFlag';
+import { useAnimatedFlag } from '@/core/widgets/useAnimatedFlag';
 import { coinIcon } from '@/features/wallet/walletIcons';
 import { PayPalMonogram } from '@/features/wallet/widgets/brandMarks';
 

@@ -5,7 +5,7 @@ import { font } from '@/core/theme/fonts';
 import { Shadows } from '@/core/theme/shadows';
 import { AnimatedText } from '@/core/widgets/AnimatedText';
 import { TapScale } from '@/core/widgets/TapScale';
-import { useAnimatedFlag } from '@/features/wallet/addFund/useAnimatedFlag';
+import { useAnimatedFlag } from '@/core/widgets/useAnimatedFlag';
 
 export interface PresetChipProps {
   text: string;

@@ -9,6 +9,7 @@ import { FadeSwitch } from '@/core/widgets/FadeSwitch';
 import { Spinner } from '@/core/widgets/Spinner';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
+import { useAnimatedFlag } from '@/core/widgets/useAnimatedFlag';
 import { resumeCheckout } from '@/features/wallet/checkout';
 import { externalLinkIcon } from '@/features/wallet/walletIcons';
 
@@ -39,12 +40,7 @@ export function PayNowPill({ id, large = false, onFailed }: PayNowPillProps) {
   });
 
   // 0 small, 1 large; the box's height, padding and corners follow a change over 200 ms.
-  const [size] = useState(() => new Animated.Value(large ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(size, { toValue: large ? 1 : 0, duration: 200, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [large, size]);
+  const size = useAnimatedFlag(large, 200, { native: false });
   const between = (key: 'height' | 'padding' | 'radius') =>
     size.interpolate({ inputRange: [0, 1], outputRange: [looks.small[key], looks.large[key]] });
 
