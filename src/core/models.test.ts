@@ -131,15 +131,15 @@ describe('Txn', () => {
     expect(txn.raw).toBe(raw);
   });
 
-  test('an empty map gives the defaults: completed, not pending, "Transaction"', () => {
+  test('an empty map gives the defaults: an unknown status, not pending, "Transaction"', () => {
     const txn = Txn.fromJson({});
-    expect(txn).toMatchObject({ status: 1, isPending: false, typeLabel: 'Transaction', balanceAfterCents: null });
+    expect(txn).toMatchObject({ status: 0, isPending: false, typeLabel: 'Transaction', balanceAfterCents: null });
     expect([txn.datetime, txn.preview, txn.reference]).toEqual([null, null, null]);
   });
 
   test('mistyped values read as defaults', () => {
     const txn = Txn.fromJson({ status: 'pending', preview: ['x'], datetime: 'soon', direction: 'IN' });
-    expect([txn.status, txn.preview, txn.datetime, txn.incoming]).toEqual([1, null, null, false]);
+    expect([txn.status, txn.preview, txn.datetime, txn.incoming]).toEqual([0, null, null, false]);
   });
 
   test('getters read the map on every call', () => {

@@ -113,8 +113,9 @@ export class Txn {
   get incoming(): boolean {
     return asStr(this.raw.direction) === 'in';
   }
+  /** 0 when missing or unreadable, so an unknown status is never taken for completed. */
   get status(): number {
-    return asInt(this.raw.status, 1);
+    return asInt(this.raw.status, 0);
   }
   get isPending(): boolean {
     return this.status === 2;

@@ -16,6 +16,10 @@ export const coinsIcon = '<circle cx="9" cy="9" r="6"/><path d="M18.1 10.4a6 6 0
 export const receiptIcon =
   '<path d="M5 2h14v20l-2.3-1.5L14.3 22 12 20.5 9.7 22l-2.4-1.5L5 22z"/>' +
   '<line x1="9" y1="7" x2="15" y2="7"/><line x1="9" y1="11" x2="15" y2="11"/><line x1="9" y1="15" x2="13" y2="15"/>';
+/** A hash sign. */
+export const hashIcon =
+  '<line x1="4" y1="9" x2="20" y2="9"/><line x1="4" y1="15" x2="20" y2="15"/>' +
+  '<line x1="10" y1="3" x2="8" y2="21"/><line x1="16" y1="3" x2="14" y2="21"/>';
 /** A calculator. */
 export const calculatorIcon =
   '<rect x="4" y="2" width="16" height="20" rx="2"/><rect x="8" y="5.5" width="8" height="3.5" rx="0.5"/>' +
