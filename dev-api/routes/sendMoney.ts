@@ -26,7 +26,7 @@ export function sendMoneyFeeCents(amountCents: number): number {
   return Math.floor((amountCents * basisPoints + 5_000) / 10_000);
 }
 
-type Transfer = { recipient: DevUser; amountCents: number };
+type Transfer = { recipient: DevUser; amountCents: number; purpose: string };
 
 function readTransfer({ body, state, user }: AuthedCall): Transfer {
   const fields: FieldErrors = {};
@@ -54,7 +54,7 @@ function readTransfer({ body, state, user }: AuthedCall): Transfer {
   }
 
   if (Object.keys(fields).length > 0) throw validationFailed(fields);
-  return { recipient: recipient!, amountCents: amountCents! };
+  return { recipient: recipient!, amountCents: amountCents!, purpose };
 }
 
 function readAmountCents(body: JsonMap): number | null {
@@ -68,7 +68,9 @@ export const sendMoneyRoutes: DevRoute[] = [
   route('POST', '/send-money', (call) => {
     requireIdempotencyKey(call);
     requireTxnToken(call);
-    const { recipient, amountCents } = readTransfer(call);
+    const { recipient, amountCents, purpose } = readTransfer(call);
+    // Noted on both sides; the detail route turns the notes into its rows.
+    const note = purpose === '' ? {} : { purpose };
     const sender = call.user;
     const feeCents = sendMoneyFeeCents(amountCents);
     const totalCents = amountCents + feeCents;
@@ -86,7 +88,7 @@ export const sendMoneyRoutes: DevRoute[] = [
         amount_cents: totalCents,
         balance_after_cents: sender.json.balance_cents,
         method: 'wallet',
-        preview: { to: recipient.json.email },
+        preview: { to: recipient.json.email, ...note },
       },
       sender.id,
     );
@@ -98,7 +100,7 @@ export const sendMoneyRoutes: DevRoute[] = [
         amount_cents: amountCents,
         balance_after_cents: recipient.json.balance_cents,
         method: 'wallet',
-        preview: { from: sender.json.full_name },
+        preview: { from: sender.json.full_name, ...note },
       },
       recipient.id,
     );
