@@ -114,6 +114,28 @@ export function replaceHistory(state: DevState, userId: number, transactions: Tx
   ledgers.set(user, structuredClone(transactions));
 }
 
+/** A transaction of the given fields; the rest as a completed incoming $10.00 of now. */
+export function txnJson(fields: Partial<TxnJson> & Pick<TxnJson, 'id'>): TxnJson {
+  const type = fields.type ?? 9;
+  return {
+    type,
+    type_label: TYPE_LABELS[type] ?? TYPE_LABELS[9],
+    status: 1,
+    status_label: STATUS_LABELS[1],
+    direction: 'in',
+    amount_cents: 1_000,
+    balance_after_cents: null,
+    datetime: new Date().toISOString(),
+    reference: `OV-TX-${fields.id}`,
+    method: 'wallet',
+    card_last4: null,
+    preview: null,
+    pay_now_available: false,
+    expires_at: null,
+    ...fields,
+  };
+}
+
 /** Test control: a new transaction on top of a user's history (the demo user unless told). */
 export function addTransaction(
   state: DevState,
@@ -124,25 +146,7 @@ export function addTransaction(
   if (!user) throw new Error(`No user has the id ${userId}`);
   const ledger = ledgerOf(user);
   const id = ledger.reduce((top, txn) => Math.max(top, txn.id), 0) + 1;
-  const type = fields.type ?? 9;
-  const txn: TxnJson = {
-    type,
-    type_label: TYPE_LABELS[type] ?? TYPE_LABELS[9],
-    status: 1,
-    status_label: STATUS_LABELS[1],
-    direction: 'in',
-    amount_cents: 1_000,
-    balance_after_cents: null,
-    datetime: new Date().toISOString(),
-    reference: `OV-TX-${id}`,
-    method: 'wallet',
-    card_last4: null,
-    preview: null,
-    pay_now_available: false,
-    expires_at: null,
-    ...fields,
-    id,
-  };
+  const txn = txnJson({ ...fields, id });
   ledger.unshift(txn);
   return txn;
 }

@@ -9,6 +9,7 @@ export { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
 export { TransactionsScreen } from '@/features/wallet/TransactionsScreen';
 export { AddFundScreen } from '@/features/wallet/AddFundScreen';
 export { AddFundStatusScreen } from '@/features/wallet/AddFundStatusScreen';
+export { TransactionDetailScreen } from '@/features/wallet/TransactionDetailScreen';
 export { ProfileScreen } from '@/features/settings/ProfileScreen';
 
 // Services only a signed-in user needs, loaded with the pages rather than at start-up.

@@ -13,7 +13,7 @@ import {
 } from '../fixtures';
 import type { DevUser } from '../state';
 import { call, login } from '../testClient';
-import { addTransaction, ledgerOf, replaceHistory, SEEDED_HISTORY } from '../transactionsSeed';
+import { addTransaction, ledgerOf, replaceHistory, SEEDED_HISTORY, txnJson } from '../transactionsSeed';
 import {
   DATE_FORMAT_MESSAGE,
   DATE_ORDER_MESSAGE,
@@ -131,23 +131,7 @@ function history(...rows: (Partial<TxnJson> & { id: number })[]): void {
   replaceHistory(
     server.api.state,
     DEMO_USER_ID,
-    rows.map((fields) => ({
-      type: 9,
-      type_label: 'Money received',
-      status: 1,
-      status_label: 'Completed',
-      direction: 'in',
-      amount_cents: 1_000,
-      balance_after_cents: null,
-      datetime: '2024-01-05T12:00:00Z',
-      reference: `OV-TX-${fields.id}`,
-      method: 'wallet',
-      card_last4: null,
-      preview: null,
-      pay_now_available: false,
-      expires_at: null,
-      ...fields,
-    })),
+    rows.map((fields) => txnJson({ datetime: '2024-01-05T12:00:00Z', ...fields })),
   );
 }
 

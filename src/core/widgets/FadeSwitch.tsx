@@ -16,6 +16,8 @@ export interface FadeSwitchProps {
   overlay?: 'stretch' | 'start';
   easingIn?: EasingFunction;
   easingOut?: EasingFunction;
+  /** A fraction of each layer's height: the new content rises from that far below, the old sinks as far. */
+  slide?: number;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -38,6 +40,7 @@ export function FadeSwitch({
   overlay = 'stretch',
   easingIn = Easing.linear,
   easingOut = Easing.linear,
+  slide = 0,
   style,
 }: FadeSwitchProps) {
   const [layers, setLayers] = useState<{ next: number; list: Layer[] }>(() => ({
@@ -75,6 +78,7 @@ export function FadeSwitch({
           layer={layer}
           durationMs={durationMs}
           easing={layer.leaving ? easingOut : easingIn}
+          slide={slide}
           onGone={remove}
           style={
             fill
@@ -97,13 +101,15 @@ interface FadeLayerProps {
   layer: Layer;
   durationMs: number;
   easing: EasingFunction;
+  slide: number;
   onGone: (id: number) => void;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
-function FadeLayer({ layer, durationMs, easing, onGone, style, children }: FadeLayerProps) {
+function FadeLayer({ layer, durationMs, easing, slide, onGone, style, children }: FadeLayerProps) {
   const [opacity] = useState(() => new Animated.Value(layer.enters ? 0 : 1));
+  const [height, setHeight] = useState(0);
   const { id, leaving } = layer;
   useEffect(() => {
     const run = Animated.timing(opacity, { toValue: leaving ? 0 : 1, duration: durationMs, easing, useNativeDriver });
@@ -115,7 +121,19 @@ function FadeLayer({ layer, durationMs, easing, onGone, style, children }: FadeL
 
   return (
     <Animated.View
-      style={[style, { opacity }]}
+      onLayout={slide !== 0 ? (e) => setHeight(e.nativeEvent.layout.height) : undefined}
+      style={[
+        style,
+        slide !== 0
+          ? {
+              opacity,
+              // Away from its place by the distance still to fade: in from below, out downwards.
+              transform: [
+                { translateY: opacity.interpolate({ inputRange: [0, 1], outputRange: [slide * height, 0] }) },
+              ],
+            }
+          : { opacity },
+      ]}
       pointerEvents={leaving ? 'none' : 'auto'}
       accessibilityElementsHidden={leaving}
       importantForAccessibility={leaving ? 'no-hide-descendants' : 'auto'}

@@ -21,7 +21,9 @@ const rows = pagedListSource({ path: '/transactions', perPage: 20, parse: (item:
 type Builder = (item: JsonMap) => ReactNode;
 const plainRow: Builder = (item) => <Text testID="row">{`row ${String(item.id)}`}</Text>;
 
-async function mount(options: { rowHeight?: number; build?: Builder } = {}) {
+type RowHeight = number | ((item: JsonMap) => number);
+
+async function mount(options: { rowHeight?: RowHeight; build?: Builder } = {}) {
   const pages: number[] = [];
   const { scope } = await apiScope(server.api, {
     transport: async (url, init) => {
@@ -36,7 +38,7 @@ async function mount(options: { rowHeight?: number; build?: Builder } = {}) {
   return { pages };
 }
 
-function List({ scope, rowHeight, build = plainRow }: { scope: Scope; rowHeight?: number; build?: Builder }) {
+function List({ scope, rowHeight, build = plainRow }: { scope: Scope; rowHeight?: RowHeight; build?: Builder }) {
   const [controller] = useState(() => new PagedListController());
   return (
     <ScopeProvider scope={scope}>
@@ -119,5 +121,20 @@ describe('OvPagedList', () => {
     });
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(40);
     expect(firstPage.map((id) => builds.get(id))).toEqual(firstPage.map(() => 1));
+  });
+
+  test('rows of their own heights are placed by the running sum of the rows above, and held to their height', async () => {
+    // Odd ids are taller, so the offsets only add up when each row's own height is used.
+    const heightOf = (item: JsonMap) => (Number(item.id) % 2 === 0 ? 50 : 90);
+    await mount({ rowHeight: heightOf });
+    await screen.findByText('row 5005');
+    const { getItemLayout, data } = screen.UNSAFE_getByType(FlatList).props;
+    const items = data as JsonMap[];
+    const expected = items.slice(0, 3).reduce((sum, item) => sum + heightOf(item) + 8, 0);
+    expect(getItemLayout(null, 3)).toEqual({ index: 3, length: heightOf(items[3]) + 8, offset: expected });
+    // The nearest host view around the row's text is the row's frame.
+    let frame = screen.getByText(`row ${String(items[0].id)}`).parent;
+    while (frame && (frame.type as string) !== 'View') frame = frame.parent;
+    expect(frame).toHaveStyle({ height: heightOf(items[0]) });
   });
 });

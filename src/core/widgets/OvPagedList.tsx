@@ -44,10 +44,11 @@ export interface OvPagedListProps<T> {
   /** Between two rows. */
   separator?: ReactNode;
   /**
-   * The height every row is drawn at. Given, rows are placed without being measured (no layout
-   * pass per row on the web) and each is held to it; the row must be built to fit.
+   * The height every row is drawn at, or each row's height from its raw item. Given, rows are
+   * placed without being measured (no layout pass per row on the web) and each is held to it;
+   * the row must be built to fit. A function should be stable: a new one places every row again.
    */
-  rowHeight?: number;
+  rowHeight?: number | ((item: JsonMap) => number);
   /** The separator's height, with `rowHeight`. */
   separatorHeight?: number;
   testID?: string;
@@ -146,8 +147,13 @@ export function OvPagedList<T>({
   const showRows = items.length > 0;
 
   const parse = source.parse;
+  const heightOf = useMemo(
+    () => (typeof rowHeight === 'function' ? rowHeight : rowHeight === undefined ? undefined : () => rowHeight),
+    [rowHeight],
+  );
   const renderItem = useCallback<ListRenderItem<JsonMap>>(
     ({ item, index }) => {
+      const height = heightOf?.(item);
       const row = (
         <PagedRow
           item={item}
@@ -156,18 +162,18 @@ export function OvPagedList<T>({
           build={itemBuilder}
           left={left}
           right={right}
-          height={rowHeight}
+          height={height}
         />
       );
       if (index >= ENTRANCE_ROWS) return row;
       // Keyed by the generation, so a new first-page load plays it again.
       return (
-        <RowEntrance key={`a${index}-${generation}`} index={index} height={rowHeight}>
+        <RowEntrance key={`a${index}-${generation}`} index={index} height={height}>
           {row}
         </RowEntrance>
       );
     },
-    [itemBuilder, parse, generation, left, right, rowHeight],
+    [itemBuilder, parse, generation, left, right, heightOf],
   );
 
   // One component for the list's life: a new one on each render would remount every separator.
@@ -179,14 +185,14 @@ export function OvPagedList<T>({
               style={{
                 paddingLeft: left,
                 paddingRight: right,
-                height: rowHeight === undefined ? undefined : separatorHeight,
+                height: heightOf === undefined ? undefined : separatorHeight,
               }}
             >
               {separator}
             </View>
           )
         : undefined,
-    [separator, left, right, rowHeight, separatorHeight],
+    [separator, left, right, heightOf, separatorHeight],
   );
 
   // Known row heights place every row from the header's height alone.
@@ -194,15 +200,31 @@ export function OvPagedList<T>({
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
     setHeaderHeight(event.nativeEvent.layout.height);
   }, []);
+  const gap = separator ? separatorHeight : 0;
+  // Rows of their own heights: each row's offset is the running sum of those above it.
+  const offsets = useMemo(() => {
+    if (typeof rowHeight !== 'function') return null;
+    const sums = new Array<number>(items.length + 1);
+    sums[0] = 0;
+    for (let i = 0; i < items.length; i++) sums[i + 1] = sums[i] + rowHeight(items[i]) + gap;
+    return sums;
+  }, [rowHeight, items, gap]);
   const getItemLayout = useMemo(() => {
     if (rowHeight === undefined) return undefined;
-    const length = rowHeight + (separator ? separatorHeight : 0);
+    if (offsets) {
+      return (_data: ArrayLike<JsonMap> | null | undefined, index: number) => {
+        const at = Math.min(index, offsets.length - 1);
+        const next = Math.min(index + 1, offsets.length - 1);
+        return { length: offsets[next] - offsets[at], offset: headerHeight + offsets[at], index };
+      };
+    }
+    const length = (rowHeight as number) + gap;
     return (_data: ArrayLike<JsonMap> | null | undefined, index: number) => ({
       length,
       offset: headerHeight + length * index,
       index,
     });
-  }, [rowHeight, separator, separatorHeight, headerHeight]);
+  }, [rowHeight, offsets, gap, headerHeight]);
 
   let placeholder: ReactNode = null;
   if (!loaded && error === undefined) placeholder = skeleton ?? <SkeletonList count={6} padding={padding} />;

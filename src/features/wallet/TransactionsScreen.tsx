@@ -1,85 +1,228 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { JsonMap } from '@/core/api/envelope';
+import { swapIcon } from '@/core/icons/icons';
 import { DataTopic } from '@/core/liveRefresh';
-import { Fmt } from '@/core/format';
-import type { Txn } from '@/core/models';
+import type { Dashboard, Txn } from '@/core/models';
 import { PagedListController } from '@/core/pagedList';
+import { dashboardProvider } from '@/core/providers';
+import { routerProvider } from '@/core/router';
+import { useProvider, useScope } from '@/core/scope';
+import { useScreenContext } from '@/core/screenContext';
+import type { SwrState } from '@/core/swr';
 import { Colors } from '@/core/theme/appTheme';
-import { font } from '@/core/theme/fonts';
+import { easeInCubic, easeOutCubic } from '@/core/theme/motion';
 import { Tint } from '@/core/theme/tint';
 import { AutoRefresh } from '@/core/widgets/AutoRefresh';
-import { OvCard } from '@/core/widgets/OvCard';
-import { OvPage } from '@/core/widgets/OvPage';
+import { showDateRangePicker, startOfDay } from '@/core/widgets/dateRangePicker';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { FadeSwitch } from '@/core/widgets/FadeSwitch';
+import { useOverlay } from '@/core/widgets/overlay';
+import { OvChipRow } from '@/core/widgets/OvChipRow';
 import { OvPagedList } from '@/core/widgets/OvPagedList';
-import { clampTextScale, Text } from '@/core/widgets/Text';
-import { transactionsList } from '@/features/wallet/walletData';
+import { showPickerSheet } from '@/core/widgets/pickerSheet';
+import { clampTextScale } from '@/core/widgets/Text';
+import { showTxnPreview } from '@/features/wallet/preview/showTxnPreview';
+import { ActiveFilters } from '@/features/wallet/transactions/ActiveFilters';
+import { Header } from '@/features/wallet/transactions/Header';
+import { SearchRow } from '@/features/wallet/transactions/SearchRow';
+import { TxnCard, txnItemHeight } from '@/features/wallet/transactions/TxnCard';
+import { TxnSkeleton } from '@/features/wallet/transactions/TxnSkeleton';
+import {
+  emptyTexts,
+  listKey,
+  NO_FILTERS,
+  STATUS_OPTIONS,
+  TYPE_OPTIONS,
+  unfiltered,
+  type TxnFilters,
+} from '@/features/wallet/transactionsFilters';
+import { funnelIcon } from '@/features/wallet/walletIcons';
+import { transactionsSource } from '@/features/wallet/walletData';
 
 const REFRESH_TOPICS = [DataTopic.transactions];
-
-function TxnRow({ txn }: { txn: Txn }) {
-  return (
-    <OvCard padding={14} testID="txn-row">
-      <View style={styles.row}>
-        <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            {txn.typeLabel}
-          </Text>
-          <Text style={styles.time} numberOfLines={1}>
-            {Fmt.dateTime(txn.datetime)}
-          </Text>
-        </View>
-        <Text style={[styles.amount, txn.incoming && styles.incoming]}>
-          {Fmt.signed(txn.amountCents, txn.incoming)}
-        </Text>
-      </View>
-    </OvCard>
-  );
-}
-
-const renderTxn = (txn: Txn) => <TxnRow txn={txn} />;
-
-const TITLE_LINE = 17;
-const TIME_LINE = 14;
+const REFRESH_EVERY_MS = 30_000;
+const SEARCH_DELAY_MS = 400;
+const SWITCH_MS = 300;
 const ROW_GAP = 10;
+const FIRST_DAY = new Date(2018, 0, 1);
+const LIST_PADDING = { left: 16, right: 16, top: 4, bottom: 28 };
 
-/** A row's height at a text scale: the card's padding and border, then its two lines. */
-export function txnRowHeight(fontScale: number): number {
-  return 2 * 14 + 2 + 3 + (TITLE_LINE + TIME_LINE) * clampTextScale(fontScale);
-}
+const balanceOf = (s: SwrState<Dashboard>) => (s.hasValue && s.value ? s.value.balanceCents : undefined);
 
-/** The transactions tab: every wallet transaction, newest first, page by page. */
+/** The transactions tab: every wallet transaction, newest first, filtered, searched and page by page. */
 export function TransactionsScreen() {
   const [controller] = useState(() => new PagedListController());
-  const { fontScale } = useWindowDimensions();
+  const [filters, setFilters] = useState<TxnFilters>(NO_FILTERS);
+  const [text, setText] = useState('');
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const context = useScreenContext();
+  const scope = useScope();
+  const overlay = useOverlay();
+  const dashboard = useProvider(dashboardProvider);
+  const insets = useSafeAreaInsets();
+  const scale = clampTextScale(useWindowDimensions().fontScale);
+
+  const cancelSearch = useCallback(() => {
+    if (debounce.current !== null) clearTimeout(debounce.current);
+    debounce.current = null;
+  }, []);
+  useEffect(() => cancelSearch, [cancelSearch]);
+
+  // A balance that moved from one known value to another: something new is in the list.
+  useEffect(() => {
+    let last = balanceOf(dashboard.state.getState());
+    return dashboard.state.subscribe((state) => {
+      const before = last;
+      last = balanceOf(state);
+      if (typeof before === 'number' && typeof last === 'number' && before !== last) {
+        controller.refreshQuietly().catch(() => undefined);
+      }
+    });
+  }, [dashboard, controller]);
+
+  const update = useCallback((change: Partial<TxnFilters>) => {
+    setFilters((f) => {
+      const next = { ...f, ...change };
+      return listKey(next) === listKey(f) ? f : next;
+    });
+  }, []);
+  const applySearch = useCallback((raw: string) => update({ search: raw.trim() }), [update]);
+
+  const changeText = (next: string) => {
+    setText(next);
+    cancelSearch();
+    debounce.current = setTimeout(() => {
+      debounce.current = null;
+      applySearch(next);
+    }, SEARCH_DELAY_MS);
+  };
+  const submitSearch = (typed: string) => {
+    cancelSearch();
+    applySearch(typed);
+  };
+  const clearSearch = () => {
+    cancelSearch();
+    setText('');
+    update({ search: '' });
+  };
+  const clearAll = useCallback(() => {
+    cancelSearch();
+    setText('');
+    setFilters((f) => (unfiltered(f) ? f : NO_FILTERS));
+  }, [cancelSearch]);
+
+  const pickStatus = async () => {
+    const value = await showPickerSheet(overlay, {
+      options: STATUS_OPTIONS,
+      selected: filters.status,
+      title: 'Filter by status',
+    });
+    if (value === null || !context.isShown()) return;
+    update({ status: value });
+  };
+  const pickRange = async () => {
+    const range = await showDateRangePicker(overlay, {
+      firstDate: FIRST_DAY,
+      lastDate: startOfDay(new Date()),
+      initial: filters.range,
+      helpText: 'Filter by date',
+      saveText: 'Apply',
+    });
+    if (range === null || !context.isShown()) return;
+    update({ range });
+  };
+
+  // Read at the tap: the router needs the route table, which a list on its own does not.
+  const push = useCallback((location: string) => scope.read(routerProvider).push(location), [scope]);
+  const addFund = useCallback(() => push('/add-fund'), [push]);
+  const reload = useCallback(() => void controller.refresh(), [controller]);
+  const refreshQuietly = useCallback(() => controller.refreshQuietly(), [controller]);
+  const open = useCallback((txn: Txn) => push(`/transactions/${txn.id}`), [push]);
+  const preview = useCallback((txn: Txn) => void showTxnPreview(overlay, txn), [overlay]);
+  const buildCard = useCallback(
+    (txn: Txn) => <TxnCard txn={txn} scale={scale} onChanged={reload} onOpen={open} onPreview={preview} />,
+    [scale, reload, open, preview],
+  );
+  const heightOf = useCallback((item: JsonMap) => txnItemHeight(scale, item), [scale]);
+  const source = useMemo(() => transactionsSource(filters), [filters]);
+
+  const empty = emptyTexts(filters);
+  const isUnfiltered = unfiltered(filters);
+  const key = listKey(filters);
+
   return (
-    <AutoRefresh onRefresh={() => controller.refreshQuietly()} topics={REFRESH_TOPICS}>
-      <OvPage
-        title="Transactions"
-        subtitle="All wallet activity"
-        body={
+    <AutoRefresh onRefresh={refreshQuietly} topics={REFRESH_TOPICS} interval={REFRESH_EVERY_MS}>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <Header onAddFund={addFund} />
+        <SearchRow
+          text={text}
+          onChangeText={changeText}
+          onSubmit={submitSearch}
+          onClear={clearSearch}
+          statusActive={filters.status !== ''}
+          dateActive={filters.range !== null}
+          onPickStatus={() => void pickStatus()}
+          onPickRange={() => void pickRange()}
+        />
+        <FadeSwitch
+          contentKey={key}
+          durationMs={SWITCH_MS}
+          fill
+          slide={0.02}
+          easingIn={easeOutCubic}
+          easingOut={easeInCubic}
+        >
           <OvPagedList
-            source={transactionsList}
-            itemBuilder={renderTxn}
+            key={key}
+            source={source}
+            itemBuilder={buildCard}
             controller={controller}
-            padding={{ left: 16, right: 16, top: 4, bottom: 28 }}
+            header={
+              <>
+                <OvChipRow
+                  options={TYPE_OPTIONS}
+                  selected={filters.type}
+                  onSelect={(type) => update({ type })}
+                  padding={16}
+                  chipHeight={36}
+                  spacing={8}
+                />
+                <ActiveFilters
+                  filters={filters}
+                  onClearStatus={() => update({ status: '' })}
+                  onClearRange={() => update({ range: null })}
+                  onReset={clearAll}
+                />
+              </>
+            }
+            padding={LIST_PADDING}
+            empty={
+              <EmptyState
+                compact
+                title={empty.title}
+                subtitle={empty.text}
+                icon={isUnfiltered ? swapIcon : funnelIcon}
+                tint={isUnfiltered ? Tint.orange : Tint.gray}
+                actionLabel={empty.action}
+                onAction={isUnfiltered ? addFund : clearAll}
+              />
+            }
+            skeleton={<TxnSkeleton />}
             separator={<View style={styles.gap} />}
-            rowHeight={txnRowHeight(fontScale)}
+            rowHeight={heightOf}
             separatorHeight={ROW_GAP}
             testID="transactions-list"
           />
-        }
-      />
+        </FadeSwitch>
+      </View>
     </AutoRefresh>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginRight: 12 },
-  title: { ...font(700), fontSize: 14.5, lineHeight: TITLE_LINE, color: Colors.textStrong },
-  time: { ...font(400), marginTop: 3, fontSize: 12, lineHeight: TIME_LINE, color: Colors.textSecondary },
-  amount: { ...font(700), fontSize: 14.5, lineHeight: TITLE_LINE, color: Colors.textBody },
-  incoming: { color: Tint.green.foreground },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   gap: { height: ROW_GAP },
 });

@@ -1,9 +1,10 @@
 import { apiClientProvider, cacheStoreProvider } from '@/core/baseProviders';
 import { DataTopic } from '@/core/liveRefresh';
 import { Txn } from '@/core/models';
-import { fetchPage, pagedListSlot, pagedListSource } from '@/core/pagedList';
+import { fetchPage, pagedListSlot, pagedListSource, type PagedListSource } from '@/core/pagedList';
 import { asBool } from '@/core/readers';
 import type { Scope } from '@/core/scope';
+import { query, unfiltered, type TxnFilters } from '@/features/wallet/transactionsFilters';
 
 export const TRANSACTIONS_PER_PAGE = 20;
 
@@ -17,6 +18,21 @@ export const transactionsList = pagedListSource({
   parse: Txn.fromJson,
   topics: [DataTopic.transactions],
 });
+
+/**
+ * The list for a filter set: the cached list when nothing is filtered, otherwise one that
+ * always starts from the server, so a filtered page never takes the place of the cached one.
+ */
+export function transactionsSource(filters: TxnFilters): PagedListSource<Txn> {
+  if (unfiltered(filters)) return transactionsList;
+  return pagedListSource({
+    path: '/transactions',
+    perPage: TRANSACTIONS_PER_PAGE,
+    query: query(filters),
+    parse: Txn.fromJson,
+    topics: [DataTopic.transactions],
+  });
+}
 
 /**
  * Fills the cached first page of the unfiltered transaction list, so the tab opens with

@@ -1,13 +1,16 @@
 import { findRoute } from '@/core/routeTable';
-import { statusRouteArgs } from '@/features/wallet/walletRouteArgs';
+import { receiptRouteArgs, statusRouteArgs } from '@/features/wallet/walletRouteArgs';
 
 const statusRoute = [{ path: '/add-fund/status/:id' }];
+const receiptRoute = [{ path: '/transactions/:id' }];
 
-function argsOf(location: string, extra?: unknown) {
-  const found = findRoute(statusRoute, location, extra);
+function stateOf(routes: { path: string }[], location: string, extra?: unknown) {
+  const found = findRoute(routes, location, extra);
   if (!found) throw new Error(`no route for ${location}`);
-  return statusRouteArgs(found.state);
+  return found.state;
 }
+
+const argsOf = (location: string, extra?: unknown) => statusRouteArgs(stateOf(statusRoute, location, extra));
 
 describe('statusRouteArgs', () => {
   it.each([
@@ -19,5 +22,17 @@ describe('statusRouteArgs', () => {
     ['/add-fund/status/7', 'text', { id: 7, status: null, extra: null }],
   ])('%s with extra %j gives %j', (location, extra, expected) => {
     expect(argsOf(location, extra)).toEqual(expected);
+  });
+});
+
+describe('receiptRouteArgs', () => {
+  it.each([
+    ['/transactions/2005', 2005],
+    ['/transactions/abc', 0],
+    ['/transactions/12abc', 0],
+    ['/transactions/1.5', 0],
+    ['/transactions/99999999999999999999', 0],
+  ])('%s gives id %d', (location, id) => {
+    expect(receiptRouteArgs(stateOf(receiptRoute, location))).toEqual({ id });
   });
 });

@@ -15,3 +15,8 @@ export function statusRouteArgs(state: RouterState): StatusRouteArgs {
     extra: isJsonMap(state.extra) ? state.extra : null,
   };
 }
+
+/** What the receipt page is built from: id 0 when the path's id is not a whole number. */
+export function receiptRouteArgs(state: RouterState): { id: number } {
+  return { id: intParam(state.params.id, 0) };
+}

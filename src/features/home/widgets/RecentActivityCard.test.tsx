@@ -61,8 +61,8 @@ describe('RecentActivityCard', () => {
     ['expired', '#E11D48', 4],
     ['an unknown 0', '#8B92A5', 0],
     ['an unknown 5', '#8B92A5', 5],
-    ['a missing status, counted as completed', '#16A34A', undefined],
-    ['a status that is no number, counted as completed', '#16A34A', 'done'],
+    ['a missing status, shown neutral', '#8B92A5', undefined],
+    ['a status that is no number, shown neutral', '#8B92A5', 'done'],
   ])('the status label of %s is %p', (_, colour, status) => {
     mount([txn({ status, status_label: 'Label' })]);
     expect(colourOf('Label')).toBe(colour);

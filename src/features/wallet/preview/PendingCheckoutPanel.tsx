@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { Txn } from '@/core/models';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
-import { useNativeDriver } from '@/core/theme/motion';
+import { FadePresence } from '@/core/widgets/FadePresence';
 import { Text } from '@/core/widgets/Text';
 import { CountdownBuilder } from '@/features/wallet/widgets/CountdownBuilder';
 import { PayNowPill } from '@/features/wallet/widgets/PayNowPill';
@@ -45,35 +45,10 @@ export function PendingCheckoutPanel({ txn, onExpired }: PendingCheckoutPanelPro
           }}
         />
       </View>
-      <FadeInOut shown={txn.payNowAvailable && !expired}>
+      <FadePresence shown={txn.payNowAvailable && !expired} durationMs={PILL_FADE_MS} style={styles.pill}>
         <PayNowPill id={txn.id} large />
-      </FadeInOut>
+      </FadePresence>
     </View>
-  );
-}
-
-/** Fades its content in and out, keeping it mounted (and untouchable) until it has faded out. */
-function FadeInOut({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
-  const [present, setPresent] = useState(shown);
-  if (shown && !present) setPresent(true);
-  useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: PILL_FADE_MS, useNativeDriver });
-    run.start(({ finished }) => {
-      if (finished && !shown) setPresent(false);
-    });
-    return () => run.stop();
-  }, [shown, opacity]);
-  if (!present) return null;
-  return (
-    <Animated.View
-      style={[styles.pill, { opacity }]}
-      pointerEvents={shown ? 'auto' : 'none'}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-    >
-      {children}
-    </Animated.View>
   );
 }
 

@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { font } from '@/core/theme/fonts';
+import { Text } from '@/core/widgets/Text';
+
+export const META_LINE = 14;
+/** Space above and below the text. */
+export const META_PAD = 2;
+
+/** A small grey box with one text; a shrinking one ends in an ellipsis. */
+export function MetaChip({ text, shrink = false }: { text: string; shrink?: boolean }) {
+  return (
+    <View style={[styles.box, shrink ? styles.shrink : styles.keep]}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#F3F4F6', borderRadius: 6, paddingHorizontal: 6, paddingVertical: META_PAD },
+  keep: { flexShrink: 0 },
+  shrink: { flexShrink: 1, minWidth: 0 },
+  text: { ...font(600), fontSize: 11, lineHeight: META_LINE, color: '#6B7280', fontVariant: ['tabular-nums'] },
+});
