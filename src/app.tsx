@@ -15,6 +15,7 @@ import { theme } from '@/core/theme/appTheme';
 import { useAppFonts } from '@/core/theme/fonts';
 import { useOverlay } from '@/core/widgets/overlay';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
+import { TextScaleProvider } from '@/core/widgets/Text';
 import { listenIncomingLinks } from '@/platform/incomingLinks';
 
 /**
@@ -35,18 +36,20 @@ export function OrvantaApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <BehindLock locked={locked}>
-          <ErrorBoundary>{fontsReady && firstPageReady && <RootNavigator />}</ErrorBoundary>
-          {/* Without a host nothing would ever answer the open layers, so they are dismissed. */}
-          <ErrorBoundary onError={() => overlay.closeAll()}>
-            <OverlayHost />
+      <TextScaleProvider>
+        <View style={styles.root}>
+          <BehindLock locked={locked}>
+            <ErrorBoundary>{fontsReady && firstPageReady && <RootNavigator />}</ErrorBoundary>
+            {/* Without a host nothing would ever answer the open layers, so they are dismissed. */}
+            <ErrorBoundary onError={() => overlay.closeAll()}>
+              <OverlayHost />
+            </ErrorBoundary>
+          </BehindLock>
+          <ErrorBoundary>
+            <LockOverlay locked={locked} />
           </ErrorBoundary>
-        </BehindLock>
-        <ErrorBoundary>
-          <LockOverlay locked={locked} />
-        </ErrorBoundary>
-      </View>
+        </View>
+      </TextScaleProvider>
     </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { Scope, ScopeProvider } from '@/core/scope';
 import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
+import { TextScaleProvider } from '@/core/widgets/Text';
 import { OverlayHost } from '@/core/widgets/OverlayHost';
 import { trackScope } from '@/testing/testScopes';
 
@@ -30,10 +31,12 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
   const metrics = { frame: { x: 0, y: 0, ...PHONE_SIZE }, insets: { ...PHONE_INSETS, ...options.insets } };
   const framed = (view: ReactElement) => (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ScopeProvider scope={scope}>
-        {view}
-        <OverlayHost />
-      </ScopeProvider>
+      <TextScaleProvider>
+        <ScopeProvider scope={scope}>
+          {view}
+          <OverlayHost />
+        </ScopeProvider>
+      </TextScaleProvider>
     </SafeAreaProvider>
   );
   const result = render(framed(ui));

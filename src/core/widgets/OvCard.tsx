@@ -53,10 +53,11 @@ export function OvCard({
       scale={0.98}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={marginOf(margin)}
+      // The box on the pressable itself: one node fewer for every tappable card of a list.
+      style={[marginOf(margin), box]}
       testID={testID}
     >
-      <View style={box}>{children}</View>
+      {children}
     </TapScale>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
 import { Text } from '@/core/widgets/Text';
@@ -25,17 +25,19 @@ export function statusColors(status: number): { text: string; fill: string } {
   }
 }
 
-/** A small capsule with a status label in its status colours. */
+/** A small capsule with a status label in its status colours; one text node, as list rows carry one each. */
 export function StatusPill({ status, label }: StatusPillProps) {
   const colors = statusColors(status);
-  return (
-    <View style={[styles.pill, { backgroundColor: colors.fill }]}>
-      <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-    </View>
-  );
+  return <Text style={[styles.pill, { color: colors.text, backgroundColor: colors.fill }]}>{label}</Text>;
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
-  label: { ...font(600), fontSize: 11 },
+  pill: {
+    ...font(600),
+    fontSize: 11,
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
 });

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { clampTextScale, Text } from '@/core/widgets/Text';
+import { clampTextScale, Text, TextScaleProvider } from '@/core/widgets/Text';
 import { setFontScale } from '@/testing/fontScaleMock';
 import { shownFontSize } from '@/testing/shownFontSize';
 
@@ -51,5 +52,16 @@ describe('Text', () => {
     setFontScale(0.5);
     render(<Text>Balance</Text>);
     expect(shownFontSize(screen.getByText('Balance').props, 0.5)).toBeCloseTo(14 * 0.9);
+  });
+
+  test.each([
+    ['on its own', (ui: ReactElement) => ui],
+    ['under the provider', (ui: ReactElement) => <TextScaleProvider>{ui}</TextScaleProvider>],
+  ])('%s a text follows a change of the platform scale', (_name, wrap) => {
+    setFontScale(1);
+    const view = render(wrap(<Text style={{ fontSize: 16 }}>Balance</Text>));
+    setFontScale(0.8);
+    view.rerender(wrap(<Text style={{ fontSize: 16 }}>Balance</Text>));
+    expect(shownFontSize(screen.getByText('Balance').props, 0.8)).toBeCloseTo(14.4);
   });
 });

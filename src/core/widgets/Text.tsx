@@ -1,3 +1,4 @@
+import { createContext, useContext, type ReactNode } from 'react';
 import {
   Text as NativeText,
   StyleSheet,
@@ -49,8 +50,26 @@ function scaledSize(size: number | undefined): number | undefined {
   return size === undefined ? undefined : size * MIN_TEXT_SCALE;
 }
 
+const TextScaleContext = createContext<number | null>(null);
+
+/**
+ * Hands the platform's text scale to every kit text below: one window listener for the app
+ * instead of one per text, which a list row full of texts would pay on every mount.
+ */
+export function TextScaleProvider({ children }: { children: ReactNode }) {
+  const { fontScale } = useWindowDimensions();
+  return <TextScaleContext.Provider value={fontScale}>{children}</TextScaleContext.Provider>;
+}
+
 /** React Native's Text with the user's text size clamped to 0.9–1.25. */
 export function Text({ style, ...props }: TextProps) {
+  const fontScale = useContext(TextScaleContext);
+  if (fontScale === null) return <ListeningText style={style} {...props} />;
+  return <NativeText {...clampedTextProps(style, fontScale)} {...props} />;
+}
+
+// Outside a provider (a view mounted on its own) a text follows the window itself.
+function ListeningText({ style, ...props }: TextProps) {
   const { fontScale } = useWindowDimensions();
   return <NativeText {...clampedTextProps(style, fontScale)} {...props} />;
 }

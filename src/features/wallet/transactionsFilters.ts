@@ -10,15 +10,10 @@ import {
   phoneIcon,
   trayDownIcon,
 } from '@/core/icons/accountIcons';
+import type { DayRange } from '@/core/widgets/dateRangePicker';
 import type { OvChipOption } from '@/core/widgets/OvChipRow';
 import type { PickerOption } from '@/core/widgets/pickerSheet';
 import { minusCircleIcon, paperPlaneIcon } from '@/features/wallet/walletIcons';
-
-/** Chosen days, both local dates at midnight; the end is the last chosen day. */
-export interface DateRange {
-  readonly start: Date;
-  readonly end: Date;
-}
 
 /** What the transactions tab lists: every field empty (or no range) means everything. */
 export interface TxnFilters {
@@ -26,7 +21,7 @@ export interface TxnFilters {
   readonly type: string;
   /** A status option's value, empty for all statuses. */
   readonly status: string;
-  readonly range: DateRange | null;
+  readonly range: DayRange | null;
   /** The applied search, always trimmed. */
   readonly search: string;
 }
@@ -84,7 +79,7 @@ export function sameDay(a: Date, b: Date): boolean {
 }
 
 /** "3 Jan – 9 Jan 2024", or the one day "3 Jan 2024". */
-export function rangeText(range: DateRange): string {
+export function rangeText(range: DayRange): string {
   if (sameDay(range.start, range.end)) return Fmt.date(range.start);
   return `${format(range.start, 'd MMM')} – ${Fmt.date(range.end)}`;
 }

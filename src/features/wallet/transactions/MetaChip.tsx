@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
 import { Text } from '@/core/widgets/Text';
@@ -7,20 +7,28 @@ export const META_LINE = 14;
 /** Space above and below the text. */
 export const META_PAD = 2;
 
-/** A small grey box with one text; a shrinking one ends in an ellipsis. */
+/** A small grey box with one text; a shrinking one ends in an ellipsis. One node: a list row has two. */
 export function MetaChip({ text, shrink = false }: { text: string; shrink?: boolean }) {
   return (
-    <View style={[styles.box, shrink ? styles.shrink : styles.keep]}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
-        {text}
-      </Text>
-    </View>
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.chip, shrink ? styles.shrink : styles.keep]}>
+      {text}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F3F4F6', borderRadius: 6, paddingHorizontal: 6, paddingVertical: META_PAD },
+  chip: {
+    ...font(600),
+    fontSize: 11,
+    lineHeight: META_LINE,
+    color: '#6B7280',
+    fontVariant: ['tabular-nums'],
+    backgroundColor: '#F3F4F6',
+    borderRadius: 6,
+    overflow: 'hidden',
+    paddingHorizontal: 6,
+    paddingVertical: META_PAD,
+  },
   keep: { flexShrink: 0 },
   shrink: { flexShrink: 1, minWidth: 0 },
-  text: { ...font(600), fontSize: 11, lineHeight: META_LINE, color: '#6B7280', fontVariant: ['tabular-nums'] },
 });

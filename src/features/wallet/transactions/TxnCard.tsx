@@ -115,13 +115,12 @@ export const TxnCard = memo(function TxnCard({ txn, scale, onChanged, onOpen, on
             scale={0.96}
             accessibilityRole="button"
             accessibilityLabel="Preview transaction"
+            style={styles.link}
           >
-            <View style={styles.link}>
-              <OvIcon markup={eyeIcon} size={13} color={Colors.orange} strokeWidth={2} />
-              <Text numberOfLines={1} style={styles.linkText}>
-                Preview
-              </Text>
-            </View>
+            <OvIcon markup={eyeIcon} size={13} color={Colors.orange} strokeWidth={2} />
+            <Text numberOfLines={1} style={styles.linkText}>
+              Preview
+            </Text>
           </TapScale>
         </View>
       </View>
