@@ -1,14 +1,14 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import type { Txn } from '@/core/models';
 import { routerProvider } from '@/core/router';
 import { useScope } from '@/core/scope';
 import { Colors } from '@/core/theme/appTheme';
-import { easeOutCubic } from '@/core/theme/motion';
 import { ErrorState } from '@/core/widgets/ErrorState';
 import { OvButton } from '@/core/widgets/OvButton';
+import { SizeFollower } from '@/core/widgets/SizeFollower';
 import { PendingCheckoutPanel } from '@/features/wallet/preview/PendingCheckoutPanel';
 import { PreviewRowsList, RowsSkeleton } from '@/features/wallet/preview/PreviewRowsList';
 import { TxnPreviewHeader } from '@/features/wallet/preview/TxnPreviewHeader';
@@ -56,7 +56,9 @@ export function TxnPreviewBody({ txn, onClose }: TxnPreviewBodyProps) {
   return (
     <View style={styles.column}>
       <TxnPreviewHeader txn={shown} size={64} />
-      <GrowingBox>{details}</GrowingBox>
+      <SizeFollower durationMs={SIZE_MS} style={styles.details}>
+        {details}
+      </SizeFollower>
       {isPendingAddFund(shown) ? (
         <View style={styles.pending}>
           <PendingCheckoutPanel txn={shown} />
@@ -78,44 +80,9 @@ export function TxnPreviewBody({ txn, onClose }: TxnPreviewBodyProps) {
 
 const SIZE_MS = 260;
 
-/** Follows its content's height over 260 ms, growing and shrinking from the top edge. */
-function GrowingBox({ children }: { children: ReactNode }) {
-  const [height] = useState(() => new Animated.Value(0));
-  const [measured, setMeasured] = useState(false);
-  const last = useRef<number | null>(null);
-  const run = useRef<Animated.CompositeAnimation | null>(null);
-  useEffect(() => () => run.current?.stop(), []);
-
-  const onLayout = (next: number) => {
-    if (last.current === next) return;
-    const first = last.current === null;
-    last.current = next;
-    run.current?.stop();
-    if (first) {
-      height.setValue(next);
-      setMeasured(true);
-      return;
-    }
-    // A height is a layout value: the native driver cannot move it.
-    run.current = Animated.timing(height, {
-      toValue: next,
-      duration: SIZE_MS,
-      easing: easeOutCubic,
-      useNativeDriver: false,
-    });
-    run.current.start();
-  };
-
-  return (
-    <Animated.View style={[styles.clip, measured && { height }]}>
-      <View onLayout={(e) => onLayout(e.nativeEvent.layout.height)}>{children}</View>
-    </Animated.View>
-  );
-}
-
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', paddingTop: 4 },
-  clip: { marginTop: 18, overflow: 'hidden' },
+  details: { marginTop: 18 },
   rowsBox: {
     backgroundColor: '#FAFBFC',
     borderWidth: 1,
