@@ -6,6 +6,8 @@ export interface ApiExceptionInit {
   statusCode?: number | null;
   /** Whole seconds from the reply's "retry-after" header. */
   retryAfterSeconds?: number | null;
+  /** The server's own message, which may be empty; the message itself falls back to a status text. */
+  serverMessage?: string;
 }
 
 /** The one failure type of every server call. */
@@ -15,6 +17,8 @@ export class ApiException extends Error {
   readonly methods: string[];
   readonly statusCode: number | null;
   readonly retryAfterSeconds: number | null;
+  /** What the server said, empty when it said nothing (the message then holds a status text). */
+  readonly serverMessage: string;
 
   constructor(code: string, message: string, init: ApiExceptionInit = {}) {
     super(message);
@@ -24,6 +28,7 @@ export class ApiException extends Error {
     this.methods = init.methods ?? [];
     this.statusCode = init.statusCode ?? null;
     this.retryAfterSeconds = init.retryAfterSeconds ?? null;
+    this.serverMessage = init.serverMessage ?? message;
   }
 
   /** The first message listed for a form field, or null. */

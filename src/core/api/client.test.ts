@@ -95,6 +95,9 @@ describe('ApiClient replies over HTTP', () => {
     server.api.control.fail('GET', '/me', reply);
     const error = await failure(client().client.get('/me'));
     expect([error.code, error.message, error.statusCode]).toEqual([code, message, status]);
+    // What the server itself said, so a screen can tell a status text from the server's words.
+    const said = ('json' in reply ? (reply.json as { error?: { message?: string } }).error?.message : null) ?? '';
+    expect(error.serverMessage).toBe(said);
   });
 
   test('a 201 with "ok" true succeeds with its data and meta', async () => {

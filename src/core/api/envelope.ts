@@ -113,12 +113,14 @@ export function parseEnvelope(status: number | null | undefined, body: unknown, 
       methods: Array.isArray(error.methods) ? error.methods.map(text) : [],
       statusCode: code,
       retryAfterSeconds: retry,
+      serverMessage: message,
     });
   }
 
   throw new ApiException(clientCode(code, decoded !== undefined), statusMessage(code), {
     statusCode: code,
     retryAfterSeconds: retry,
+    serverMessage: '',
   });
 }
 

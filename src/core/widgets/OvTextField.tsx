@@ -29,6 +29,8 @@ export interface OvTextFieldProps {
   formatters?: readonly TextFormatter[];
   onChangeText?: (text: string) => void;
   onSubmit?: (text: string) => void;
+  /** Called with true when the field gains the keyboard focus and false when it loses it. */
+  onFocusChange?: (focused: boolean) => void;
   /** Shown at the end when the field is neither obscured nor read-only. */
   suffix?: ReactNode;
   maxLines?: number;
@@ -63,6 +65,7 @@ export function OvTextField({
   formatters,
   onChangeText,
   onSubmit,
+  onFocusChange,
   suffix,
   maxLines = 1,
   minLines,
@@ -146,8 +149,14 @@ export function OvTextField({
           value={text}
           onChangeText={change}
           onSubmitEditing={() => onSubmit?.(text)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onFocusChange?.(false);
+          }}
           placeholder={hint}
           placeholderTextColor={input.hint.color}
           secureTextEntry={obscure && hidden}

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api/envelope';
-import { paymentCardIcon, walletIcon } from '@/core/icons/accountIcons';
+import { paymentCardIcon, walletIcon, clockIcon } from '@/core/icons/accountIcons';
 import {
   amountCentsOf,
   canReopenCheckout,
@@ -14,7 +14,7 @@ import {
   statusView,
   type StatusView,
 } from '@/features/wallet/paymentStatus';
-import { checkCircleIcon, clockIcon, coinIcon } from '@/features/wallet/walletIcons';
+import { checkCircleIcon, coinIcon } from '@/features/wallet/walletIcons';
 
 describe('routeHints', () => {
   test.each([

@@ -1,9 +1,9 @@
 import type { ApiClient } from '@/core/api/client';
 import { isJsonMap, type JsonMap } from '@/core/api/envelope';
 import { Fmt } from '@/core/format';
-import { paymentCardIcon, walletIcon } from '@/core/icons/accountIcons';
+import { paymentCardIcon, walletIcon, clockIcon } from '@/core/icons/accountIcons';
 import { asBool, asIntOrNull, asStr, asStrOrNull } from '@/core/readers';
-import { checkCircleIcon, clockIcon, coinIcon } from '@/features/wallet/walletIcons';
+import { checkCircleIcon, coinIcon } from '@/features/wallet/walletIcons';
 
 /** What the payment status page shows. */
 export type StatusView = 'waiting' | 'confirming' | 'crypto' | 'paid' | 'expired' | 'failed' | 'cancelled' | 'missing';

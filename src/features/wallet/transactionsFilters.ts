@@ -9,11 +9,12 @@ import {
   paymentCardIcon,
   phoneIcon,
   trayDownIcon,
+  paperPlaneIcon,
 } from '@/core/icons/accountIcons';
 import type { DayRange } from '@/core/widgets/dateRangePicker';
 import type { OvChipOption } from '@/core/widgets/OvChipRow';
 import type { PickerOption } from '@/core/widgets/pickerSheet';
-import { minusCircleIcon, paperPlaneIcon } from '@/features/wallet/walletIcons';
+import { minusCircleIcon } from '@/features/wallet/walletIcons';
 
 /** What the transactions tab lists: every field empty (or no range) means everything. */
 export interface TxnFilters {

@@ -11,6 +11,8 @@ import {
   trayDownIcon,
   walletIcon,
   xCircleIcon,
+  clockIcon,
+  paperPlaneIcon,
 } from '@/core/icons/accountIcons';
 import { Txn } from '@/core/models';
 import { Tint } from '@/core/theme/tint';
@@ -23,12 +25,10 @@ import {
   calculatorIcon,
   calendarIcon,
   checkCircleIcon,
-  clockIcon,
   coinsIcon,
   globeIcon,
   hourglassIcon,
   minusCircleIcon,
-  paperPlaneIcon,
   personIcon,
   phoneHandsetIcon,
   receiptIcon,

@@ -11,6 +11,8 @@ import {
   trayDownIcon,
   walletIcon,
   xCircleIcon,
+  clockIcon,
+  paperPlaneIcon,
 } from '@/core/icons/accountIcons';
 import type { Txn } from '@/core/models';
 import { Fmt } from '@/core/format';
@@ -22,12 +24,10 @@ import {
   calculatorIcon,
   calendarIcon,
   checkCircleIcon,
-  clockIcon,
   coinsIcon,
   globeIcon,
   hourglassIcon,
   minusCircleIcon,
-  paperPlaneIcon,
   personIcon,
   phoneHandsetIcon,
   receiptIcon,

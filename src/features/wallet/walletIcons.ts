@@ -32,8 +32,6 @@ export const stackedCardsIcon =
 export const bank4Icon =
   '<path d="M12 2.5 3 7.5v2h18v-2z"/><path d="M5 9.5V17M9.7 9.5V17M14.3 9.5V17M19 9.5V17"/>' +
   '<path d="M3 18h18"/><path d="M2 21h20"/>';
-/** A paper plane in flight. */
-export const paperPlaneIcon = '<line x1="22" y1="2" x2="11" y2="13"/><polygon points="22 2 15 22 11 13 2 9 22 2"/>';
 export const minusCircleIcon = '<circle cx="12" cy="12" r="10"/><line x1="8" y1="12" x2="16" y2="12"/>';
 
 // Links and actions.
@@ -41,13 +39,10 @@ export const minusCircleIcon = '<circle cx="12" cy="12" r="10"/><line x1="8" y1=
 export const externalLinkIcon =
   '<path d="M18 13v6a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h6"/><polyline points="15 3 21 3 21 9"/>' +
   '<line x1="10" y1="14" x2="21" y2="3"/>';
-/** A circular arrow turning clockwise. */
-export const refreshIcon = '<path d="M21 12a9 9 0 1 1-2.6-6.4L21 8"/><polyline points="21 3 21 8 16 8"/>';
 /** A funnel. */
 export const funnelIcon = '<polygon points="22 3 2 3 10 12.5 10 19 14 21 14 12.5 22 3"/>';
 
 // Time and status.
-export const clockIcon = '<circle cx="12" cy="12" r="10"/><polyline points="12 6 12 12 16 14"/>';
 export const hourglassIcon =
   '<path d="M5 2h14"/><path d="M5 22h14"/><path d="M7 2c0 5 5 6 5 10s-5 5-5 10"/><path d="M17 2c0 5-5 6-5 10s5 5 5 10"/>';
 /** A check mark in a circle. */

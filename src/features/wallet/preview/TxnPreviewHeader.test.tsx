@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
 import { infoCircleIcon } from '@/core/icons/icons';
-import { xCircleIcon } from '@/core/icons/accountIcons';
+import { xCircleIcon, clockIcon } from '@/core/icons/accountIcons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Txn } from '@/core/models';
 import { TxnPreviewHeader } from '@/features/wallet/preview/TxnPreviewHeader';
-import { checkCircleIcon, clockIcon, hourglassIcon, receiptIcon } from '@/features/wallet/walletIcons';
+import { checkCircleIcon, hourglassIcon, receiptIcon } from '@/features/wallet/walletIcons';
 import { renderScreen } from '@/testing/renderScreen';
 
 function header(fields: Record<string, unknown>, sharedTag?: string) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AsyncButton } from '@/features/wallet/status/AsyncButton';
-import { refreshIcon } from '@/features/wallet/walletIcons';
+import { refreshIcon } from '@/core/icons/accountIcons';
 
 /** An action that completes when the test says so. */
 function controlled() {

@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { xCircleIcon } from '@/core/icons/accountIcons';
+import { xCircleIcon, refreshIcon } from '@/core/icons/accountIcons';
 import { alertCircleIcon } from '@/core/icons/icons';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
@@ -12,7 +12,7 @@ import { OvButton } from '@/core/widgets/OvButton';
 import { Text } from '@/core/widgets/Text';
 import type { ClosedStatusView } from '@/features/wallet/paymentStatus';
 import { AsyncButton } from '@/features/wallet/status/AsyncButton';
-import { externalLinkIcon, hourglassIcon, refreshIcon } from '@/features/wallet/walletIcons';
+import { externalLinkIcon, hourglassIcon } from '@/features/wallet/walletIcons';
 
 const ROSE = '#E11D48';
 

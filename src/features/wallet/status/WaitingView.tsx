@@ -2,7 +2,7 @@ import { Easing, StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/format';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { shieldCheckIcon } from '@/core/icons/accountIcons';
+import { shieldCheckIcon, refreshIcon } from '@/core/icons/accountIcons';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Entrance } from '@/core/widgets/Entrance';
@@ -10,7 +10,7 @@ import { Text } from '@/core/widgets/Text';
 import { confirmingParty, pulseLook } from '@/features/wallet/paymentStatus';
 import { AsyncButton } from '@/features/wallet/status/AsyncButton';
 import { PulseRing } from '@/features/wallet/status/PulseRing';
-import { externalLinkIcon, refreshIcon } from '@/features/wallet/walletIcons';
+import { externalLinkIcon } from '@/features/wallet/walletIcons';
 import { CountdownBuilder } from '@/features/wallet/widgets/CountdownBuilder';
 import { TimeLeftChip } from '@/features/wallet/widgets/TimeLeftChip';
 

@@ -4,7 +4,7 @@ import { Fmt } from '@/core/format';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { clockIcon } from '@/features/wallet/walletIcons';
+import { clockIcon } from '@/core/icons/accountIcons';
 import { Text } from '@/core/widgets/Text';
 
 const running = { color: '#C2410C', background: '#FFF7ED' };
