@@ -1,4 +1,4 @@
-import { ApiError, ok, validationFailed, type FieldErrors, type JsonMap } from '../envelope';
+import { ApiError, notFound, ok, validationFailed, type FieldErrors, type JsonMap } from '../envelope';
 import { demoConfig } from '../fixtures';
 import { requireIdempotencyKey } from '../hooks/idempotency';
 import { route, type AuthedCall, type DevRoute } from '../routeKit';
@@ -9,11 +9,15 @@ import { requireTxnToken } from '../txnTokens';
 export const UNKNOWN_RECIPIENT_MESSAGE = 'We could not find an Orvanta account with this e-mail.';
 export const SELF_TRANSFER_MESSAGE = 'You cannot send money to yourself.';
 export const INSUFFICIENT_BALANCE_MESSAGE = 'Your balance is too low for this transfer.';
+export const NO_EMAIL_MESSAGE = "Enter the recipient's e-mail address.";
+export const BAD_EMAIL_MESSAGE = 'Enter a valid e-mail address, for example name@example.com.';
 export const PURPOSE_LIMIT = 100;
 
 /** Dollars and cents as text, at most two places: "25", "25.5", "25.00". */
 const AMOUNT_PATTERN = /^(\d{1,9})(?:\.(\d{1,2}))?$/;
 const PURPOSE_PATTERN = /^[a-zA-Z0-9 ]*$/;
+// The app's own check of the field, so an address it lets through is looked up, not refused as malformed.
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const usd = (cents: number) =>
   `$${(cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -28,14 +32,16 @@ export function sendMoneyFeeCents(amountCents: number): number {
 
 type Transfer = { recipient: DevUser; amountCents: number; purpose: string };
 
-function readTransfer({ body, state, user }: AuthedCall): Transfer {
+/**
+ * The body of a quote or a transfer. A well-formed e-mail of nobody payable is refused with its own
+ * code before the other fields are looked at, so the app can send the user back to the recipient.
+ */
+function readTransfer(call: AuthedCall): Transfer {
+  const { body } = call;
   const fields: FieldErrors = {};
 
-  const email = typeof body.email === 'string' ? body.email.trim() : '';
-  const recipient = email === '' ? undefined : state.findUserByEmail(email);
-  if (email === '') fields.email = ["Enter the recipient's e-mail address."];
-  else if (!recipient || !recipient.active) fields.email = [UNKNOWN_RECIPIENT_MESSAGE];
-  else if (recipient.id === user.id) fields.email = [SELF_TRANSFER_MESSAGE];
+  const email = readEmail(body, fields);
+  const recipient = email === null ? undefined : payableRecipient(call, email);
 
   const amountCents = readAmountCents(body);
   const { min_usd: min, max_usd: max } = demoConfig().limits.send_money;
@@ -57,13 +63,64 @@ function readTransfer({ body, state, user }: AuthedCall): Transfer {
   return { recipient: recipient!, amountCents: amountCents!, purpose };
 }
 
+/** The trimmed, well-formed e-mail of the body, or null with its field error noted. */
+function readEmail(body: JsonMap, fields: FieldErrors): string | null {
+  const email = typeof body.email === 'string' ? body.email.trim() : '';
+  if (email === '') fields.email = [NO_EMAIL_MESSAGE];
+  else if (!EMAIL_PATTERN.test(email)) fields.email = [BAD_EMAIL_MESSAGE];
+  return fields.email ? null : email;
+}
+
+/** The active account of the e-mail, other than the caller's own. */
+function payableRecipient({ state, user }: AuthedCall, email: string): DevUser {
+  const recipient = state.findUserByEmail(email);
+  if (!recipient || !recipient.active) throw notFound(UNKNOWN_RECIPIENT_MESSAGE);
+  if (recipient.id === user.id) throw new ApiError(422, 'self', SELF_TRANSFER_MESSAGE);
+  return recipient;
+}
+
 function readAmountCents(body: JsonMap): number | null {
   const match = typeof body.amount === 'string' ? AMOUNT_PATTERN.exec(body.amount.trim()) : null;
   if (!match) return null;
   return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
 }
 
+function recipientJson(recipient: DevUser) {
+  return {
+    name: recipient.json.full_name,
+    account_id: recipient.json.account_id,
+    photo: recipient.json.photo_url,
+  };
+}
+
 export const sendMoneyRoutes: DevRoute[] = [
+  // Who an e-mail belongs to, so the sender can check the name and photo before typing an amount.
+  route('POST', '/send-money/lookup', (call) => {
+    const fields: FieldErrors = {};
+    const email = readEmail(call.body, fields);
+    if (email === null) throw validationFailed(fields);
+    const recipient = payableRecipient(call, email);
+    return ok({ ...recipientJson(recipient), email: recipient.json.email });
+  }),
+
+  // The figures of a transfer as it would be made now; a total above the balance is shown, not refused.
+  route('POST', '/send-money/quote', (call) => {
+    const { recipient, amountCents, purpose } = readTransfer(call);
+    const feeCents = sendMoneyFeeCents(amountCents);
+    const totalCents = amountCents + feeCents;
+    const balanceCents = call.user.json.balance_cents;
+    return ok({
+      amount_cents: amountCents,
+      fee_cents: feeCents,
+      total_cents: totalCents,
+      balance_cents: balanceCents,
+      sufficient_balance: balanceCents >= totalCents,
+      fee_percent: demoConfig().fees.send_money_percent,
+      purpose,
+      recipient: recipientJson(recipient),
+    });
+  }),
+
   // Wallet to wallet by the recipient's e-mail: the sender pays the amount and the fee, the recipient gets the amount.
   route('POST', '/send-money', (call) => {
     requireIdempotencyKey(call);
@@ -107,11 +164,7 @@ export const sendMoneyRoutes: DevRoute[] = [
     return ok({
       balance_cents: sender.json.balance_cents,
       transaction: structuredClone(sent),
-      recipient: {
-        name: recipient.json.full_name,
-        account_id: recipient.json.account_id,
-        photo: recipient.json.photo_url,
-      },
+      recipient: recipientJson(recipient),
       amount_cents: amountCents,
       fee_cents: feeCents,
       total_cents: totalCents,
