@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 import { Animated, type StyleProp, type TextStyle } from 'react-native';
 
 import { Fmt } from '@/core/format';
@@ -12,6 +12,12 @@ export interface CountUpMoneyProps {
   /** Length of one count in milliseconds. */
   duration?: number;
   prefix?: string;
+  suffix?: string;
+  /**
+   * Where the count stands, shared by copies of one amount that take turns on screen (two layouts
+   * of one card), so a copy that comes in goes on from there instead of counting from zero.
+   */
+  countedRef?: RefObject<number>;
   /** Shrinks the text to fit the width it is given instead of cutting it. */
   adjustsFontSizeToFit?: boolean;
   testID?: string;
@@ -23,6 +29,8 @@ export function CountUpMoney({
   style,
   duration = 900,
   prefix = '$',
+  suffix = '',
+  countedRef,
   adjustsFontSizeToFit,
   testID,
 }: CountUpMoneyProps) {
@@ -31,12 +39,18 @@ export function CountUpMoney({
   const [shown, setShown] = useState(0);
 
   useEffect(() => {
-    const id = value.addListener(({ value: v }) => setShown(Math.round(v)));
+    const id = value.addListener(({ value: v }) => {
+      const rounded = Math.round(v);
+      if (countedRef) countedRef.current = rounded;
+      setShown(rounded);
+    });
+    // A copy that comes in starts where the other stood (it fades in meanwhile).
+    if (countedRef) value.setValue(countedRef.current);
     return () => {
       value.removeListener(id);
       value.stopAnimation();
     };
-  }, [value]);
+  }, [value, countedRef]);
 
   useEffect(() => {
     // Timing starts from the current value, so a count in progress is redirected, not restarted.
@@ -49,7 +63,7 @@ export function CountUpMoney({
 
   return (
     <Text numberOfLines={1} adjustsFontSizeToFit={adjustsFontSizeToFit} style={style} testID={testID}>
-      {`${prefix}${Fmt.plain(shown)}`}
+      {`${prefix}${Fmt.plain(shown)}${suffix}`}
     </Text>
   );
 }

@@ -42,14 +42,14 @@ function ConfirmBody({
 }: ConfirmDialogOptions & { onAnswer: (yes: boolean) => void }) {
   const tint = danger ? Tint.red : Tint.orange;
   return (
-    <View style={styles.body}>
-      <View style={[styles.circle, { backgroundColor: tint.background }]} testID="confirm-icon">
+    <View style={dialogStyles.body}>
+      <View style={[dialogStyles.circle, { backgroundColor: tint.background }]} testID="confirm-icon">
         <OvIcon markup={icon} size={26} color={tint.foreground} strokeWidth={2} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={dialogStyles.title} accessibilityRole="header">
         {title}
       </Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={dialogStyles.message}>{message}</Text>
       <View style={styles.buttons}>
         <View style={styles.button}>
           <OvButton label={cancelLabel} variant="soft" height={46} radius={14} onPress={() => onAnswer(false)} />
@@ -72,7 +72,7 @@ function ConfirmBody({
 const FADE_MS = 150;
 
 /** A centred dialog over a barrier that dismisses on tap. */
-function DialogFrame({ layer, children }: { layer: LayerProps<never>; children: ReactNode }) {
+export function DialogFrame({ layer, children }: { layer: LayerProps<never>; children: ReactNode }) {
   const progress = useEnterExit(layer.closing, layer.onGone, FADE_MS, FADE_MS);
   return (
     <Animated.View
@@ -92,9 +92,8 @@ function DialogFrame({ layer, children }: { layer: LayerProps<never>; children: 
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { justifyContent: 'center', paddingHorizontal: 28 },
-  dialog: { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
+/** The icon circle, title and message every dialog body shares. */
+export const dialogStyles = StyleSheet.create({
   body: { paddingLeft: 22, paddingTop: 24, paddingRight: 22, paddingBottom: 18, alignItems: 'center' },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   title: { ...font(800), marginTop: 14, fontSize: 18, color: Colors.textStrong, textAlign: 'center' },
@@ -106,6 +105,11 @@ const styles = StyleSheet.create({
     color: Colors.textSecondary,
     textAlign: 'center',
   },
+});
+
+const styles = StyleSheet.create({
+  centre: { justifyContent: 'center', paddingHorizontal: 28 },
+  dialog: { backgroundColor: theme.dialog.background, borderRadius: theme.dialog.radius },
   buttons: { marginTop: 20, flexDirection: 'row', alignSelf: 'stretch' },
   button: { flex: 1 },
   gap: { width: 10 },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { alertCircleIcon, infoCircleIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { Tint } from '@/core/theme/tint';
 import { Text } from '@/core/widgets/Text';
 
@@ -31,14 +32,6 @@ export function AuthNotice({ message, isError, action }: AuthNoticeProps) {
       </View>
     </View>
   );
-}
-
-/** "#RRGGBB" with an opacity, as "#RRGGBBAA". */
-function withAlpha(hex: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`;
 }
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import { OvIcon } from '@/core/icons/OvIcon';
 import type { Txn } from '@/core/models';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { easeOutBack } from '@/core/theme/motion';
 import { Entrance } from '@/core/widgets/Entrance';
 import { statusColors } from '@/core/widgets/StatusPill';
@@ -18,12 +19,6 @@ export interface TxnPreviewHeaderProps {
   size: number;
   /** Names the icon circle (testID and nativeID): the stack navigator flies no shared elements. */
   sharedTag?: string;
-}
-
-/** "#RRGGBB" at an opacity, for a shadow in the tint's colour. */
-function withAlpha(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
 /** The transaction at a glance: icon, kind, signed amount, masked card, status and time. */
