@@ -18,7 +18,7 @@ test('after login the shell shows its five tabs and switches between them', asyn
   for (const title of homeHeadings) await expect(heading(title)).toBeVisible();
   for (const [tab, titles] of [
     ['Cards', ['Cards']],
-    ['Send money', ['Send money']],
+    ['Send money', ['Send money', 'Instant Fund Transfer', 'Send details']],
     ['Transactions', ['Transactions']],
     ['Profile', ['Profile']],
     ['Home', homeHeadings],

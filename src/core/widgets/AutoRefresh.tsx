@@ -1,10 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { listenToTopics, liveRefreshProvider, type DataTopic } from '@/core/liveRefresh';
 import { useProvider } from '@/core/scope';
 import { AUTO_REFRESH_INTERVAL_MS, AutoRefreshController } from '@/core/widgets/autoRefreshRules';
+import { useRouteFocused } from '@/core/widgets/routeFocus';
 import { useScreenActive } from '@/core/widgets/screenActive';
 
 export interface AutoRefreshProps {
@@ -64,23 +64,4 @@ export function AutoRefresh({
   }, [live, topicKey]);
 
   return children;
-}
-
-// Like useIsFocused, but a screen outside any navigator counts as focused.
-function useRouteFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const focused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-  return useSyncExternalStore(subscribe, focused, focused);
 }

@@ -1,6 +1,96 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { useStore } from 'zustand';
 
-/** `email`: a recipient to prefill and look up. */
+import { historyIcon, paperPlaneIcon, shieldIcon } from '@/core/icons/accountIcons';
+import { mailIcon } from '@/core/icons/icons';
+import { appConfigProvider } from '@/core/providers';
+import { useRouter } from '@/core/router';
+import { useScope } from '@/core/scope';
+import { useCached } from '@/core/useCached';
+import { Entrance } from '@/core/widgets/Entrance';
+import { OvCard } from '@/core/widgets/OvCard';
+import { OvIconButton } from '@/core/widgets/OvIconButton';
+import { OvPage } from '@/core/widgets/OvPage';
+import { useSystemBack } from '@/core/widgets/routeFocus';
+import { SizeFollower } from '@/core/widgets/SizeFollower';
+import { StepIndicator } from '@/features/transfers/kit/StepIndicator';
+import { StepSwitcher } from '@/features/transfers/kit/StepSwitcher';
+import { lightningIcon } from '@/features/transfers/kit/transferIcons';
+import { TransferHero, type HeroChip } from '@/features/transfers/kit/TransferHero';
+import { AmountStep } from '@/features/transfers/sendMoney/AmountStep';
+import { DoneStep } from '@/features/transfers/sendMoney/DoneStep';
+import { RecipientStep } from '@/features/transfers/sendMoney/RecipientStep';
+import { ReviewStep } from '@/features/transfers/sendMoney/ReviewStep';
+import { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
+
+const STEP_LABELS = ['Recipient', 'Amount', 'Review'];
+const HERO_CHIPS: readonly HeroChip[] = [
+  { icon: lightningIcon, label: 'Instant delivery' },
+  { icon: shieldIcon, label: 'Wallet-to-wallet' },
+  { icon: mailIcon, label: 'By recipient email' },
+];
+
+/** The "/send" tab: money to another Orvanta account by e-mail. `email`: a recipient to prefill and look up. */
 export function SendMoneyScreen({ email }: { email?: string }) {
-  return <PlaceholderScreen title="Send money" detail={email ? `To ${email}` : undefined} />;
+  const scope = useScope();
+  const router = useRouter();
+  const config = useCached(appConfigProvider).value;
+  const [form] = useState(() => new SendMoneyController(scope));
+  const step = useStore(form.state, (s) => s.step);
+  const forward = useStore(form.state, (s) => s.forward);
+  const sending = useStore(form.state, (s) => s.sending);
+  useEffect(() => form.mount(), [form]);
+  // The shell keeps the tab mounted: a new ?email= arrives as a changed prop.
+  useEffect(() => form.routeEmailChanged(email), [form, email]);
+  const inner = step === 1 || step === 2;
+  useSystemBack(inner, () => form.back());
+
+  let body: ReactNode;
+  if (step === 0) body = <RecipientStep form={form} />;
+  else if (step === 1) body = <AmountStep form={form} config={config} />;
+  else if (step === 2) body = <ReviewStep form={form} config={config} />;
+  else body = <DoneStep form={form} />;
+
+  return (
+    <OvPage
+      title="Send money"
+      subtitle="Pay to a Orvanta account"
+      onRefresh={() => form.refresh()}
+      showBack={inner}
+      onBack={() => form.back()}
+      actions={<OvIconButton icon={historyIcon} tooltip="Transactions" onTap={() => router.go('/transactions')} />}
+    >
+      <Entrance durationMs={320} rise={0.06}>
+        <TransferHero
+          icon={paperPlaneIcon}
+          kicker="Orvanta to Orvanta"
+          title="Instant Fund Transfer"
+          text="Send USD to another Orvanta account by email. Funds typically arrive immediately."
+          chips={HERO_CHIPS}
+          compact={step >= 1}
+        />
+      </Entrance>
+      <Entrance durationMs={300} delayMs={80} style={styles.indicator}>
+        <StepIndicator
+          labels={STEP_LABELS}
+          current={step}
+          onTap={step <= 2 && !sending ? (index) => form.go(index as 0 | 1 | 2) : undefined}
+        />
+      </Entrance>
+      <Entrance durationMs={320} delayMs={140} rise={0.05}>
+        <OvCard radius={20} padding={16}>
+          <SizeFollower durationMs={300}>
+            <StepSwitcher step={step} forward={forward}>
+              {body}
+            </StepSwitcher>
+          </SizeFollower>
+        </OvCard>
+      </Entrance>
+    </OvPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  indicator: { marginVertical: 16 },
+});

@@ -1,0 +1,118 @@
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { JsonMap } from '@/core/api/envelope';
+import { alertCircleIcon } from '@/core/icons/icons';
+import { useRouter } from '@/core/router';
+import { Tint } from '@/core/theme/tint';
+import { Entrance } from '@/core/widgets/Entrance';
+import { OvAmountField } from '@/core/widgets/OvAmountField';
+import { OvTextField } from '@/core/widgets/OvTextField';
+import { SizeFollower } from '@/core/widgets/SizeFollower';
+import { useBalanceCents } from '@/features/transfers/kit/balance';
+import { FeeTiles } from '@/features/transfers/kit/FeeTiles';
+import { NoticeBanner } from '@/features/transfers/kit/NoticeBanner';
+import { OvChoicePill } from '@/features/transfers/kit/OvChoicePill';
+import { StepActions } from '@/features/transfers/kit/StepActions';
+import { targetIcon } from '@/features/transfers/kit/transferIcons';
+import { WalletSourceField } from '@/features/transfers/kit/WalletSourceField';
+import { RecipientMini } from '@/features/transfers/sendMoney/recipientViews';
+import type { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
+import {
+  amountFigures,
+  chipSelected,
+  feePercent,
+  limitsNote,
+  PURPOSE_CHIPS,
+  PURPOSE_MAX_LENGTH,
+  purposeCharsOnly,
+  sendLimits,
+} from '@/features/transfers/sendMoney/sendMoneyForm';
+
+const PURPOSE_FORMATTERS = [purposeCharsOnly];
+
+/** Step 1: how much, with the running fee and balance, and what it is for. */
+export function AmountStep({ form, config }: { form: SendMoneyController; config: JsonMap | undefined }) {
+  const router = useRouter();
+  const balance = useBalanceCents();
+  const recipient = useStore(form.state, (s) => s.recipient);
+  const amount = useStore(form.state, (s) => s.amount);
+  const purpose = useStore(form.state, (s) => s.purpose);
+  const amountError = useStore(form.state, (s) => s.amountError);
+  const purposeError = useStore(form.state, (s) => s.purposeError);
+  const quoting = useStore(form.state, (s) => s.quoting);
+  const purposeField = useRef<TextInput>(null);
+
+  const figures = amountFigures(amount, feePercent(config), balance);
+  const review = () => void form.review();
+
+  return (
+    <View style={styles.column}>
+      <RecipientMini recipient={recipient ?? {}} onChange={() => form.go(0)} />
+      <WalletSourceField />
+      <OvAmountField
+        label="Amount (USD)"
+        hint="Enter USD amount"
+        tint={Tint.green}
+        value={amount}
+        error={amountError ?? undefined}
+        helper={limitsNote(sendLimits(config))}
+        onChangeText={(text) => form.amountChanged(text)}
+        testID="send-amount"
+      />
+      <View>
+        <FeeTiles tiles={figures.tiles} />
+        <SizeFollower durationMs={220}>
+          {figures.over ? (
+            <View style={styles.banner}>
+              <NoticeBanner
+                message="This is more than your wallet balance."
+                tint={Tint.red}
+                icon={alertCircleIcon}
+                actionLabel="Add funds"
+                onAction={() => router.push('/add-fund')}
+              />
+            </View>
+          ) : null}
+        </SizeFollower>
+      </View>
+      <OvTextField
+        ref={purposeField}
+        label="Purpose of payment"
+        hint="What is this for?"
+        value={purpose}
+        icon={targetIcon}
+        tint={Tint.purple}
+        error={purposeError ?? undefined}
+        formatters={PURPOSE_FORMATTERS}
+        maxLength={PURPOSE_MAX_LENGTH}
+        autoCapitalize="sentences"
+        returnKeyType="done"
+        onChangeText={(text) => form.purposeChanged(text)}
+        onSubmit={review}
+        testID="send-purpose"
+      />
+      <View style={styles.chips}>
+        {PURPOSE_CHIPS.map((label, index) => (
+          <Entrance key={label} durationMs={220} delayMs={40 * index} fromScale={0.9}>
+            <OvChoicePill
+              label={label}
+              selected={chipSelected(label, purpose)}
+              onTap={() => {
+                if (form.pickChip(label)) purposeField.current?.focus();
+              }}
+            />
+          </Entrance>
+        ))}
+      </View>
+      <StepActions primaryLabel="Review" onPrimary={review} onBack={() => form.go(0)} busy={quoting} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { rowGap: 16 },
+  banner: { paddingTop: 12 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: -4 },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { JsonMap } from '@/core/api/envelope';
+import { paperPlaneIcon } from '@/core/icons/accountIcons';
+import { alertCircleIcon } from '@/core/icons/icons';
+import { useRouter } from '@/core/router';
+import { Colors } from '@/core/theme/appTheme';
+import { font } from '@/core/theme/fonts';
+import { Tint } from '@/core/theme/tint';
+import { Text } from '@/core/widgets/Text';
+import { useBalanceCents } from '@/features/transfers/kit/balance';
+import { NoticeBanner } from '@/features/transfers/kit/NoticeBanner';
+import { PanelHead } from '@/features/transfers/kit/PanelHead';
+import { ReviewCard } from '@/features/transfers/kit/ReviewCard';
+import { StepActions } from '@/features/transfers/kit/StepActions';
+import { RecipientHeader } from '@/features/transfers/sendMoney/recipientViews';
+import { canConfirm, type SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
+import { feePercent, reviewFigures, reviewRows, shortfallMessage } from '@/features/transfers/sendMoney/sendMoneyForm';
+
+/** Step 2: the figures to confirm, the local estimate until the server's quote replaces it. */
+export function ReviewStep({ form, config }: { form: SendMoneyController; config: JsonMap | undefined }) {
+  const router = useRouter();
+  const balance = useBalanceCents();
+  const quote = useStore(form.state, (s) => s.quote);
+  const recipient = useStore(form.state, (s) => s.recipient);
+  const busy = useStore(form.state, (s) => s.quoting || s.sending);
+  const confirmable = useStore(form.state, (s) => canConfirm(s, balance));
+
+  const figures = reviewFigures(quote, recipient, balance, feePercent(config));
+
+  return (
+    <View style={styles.column}>
+      <PanelHead title="Review transfer" subtitle="Check the details before you send" />
+      <ReviewCard header={<RecipientHeader recipient={figures.recipient} />} rows={reviewRows(figures)} />
+      {figures.sufficient ? null : (
+        <NoticeBanner
+          title="Insufficient balance"
+          message={shortfallMessage(figures)}
+          tint={Tint.red}
+          icon={alertCircleIcon}
+          actionLabel="Add funds"
+          onAction={() => router.push('/add-fund')}
+        />
+      )}
+      <StepActions
+        primaryLabel="Confirm & send"
+        variant="gradient"
+        primaryIcon={paperPlaneIcon}
+        onPrimary={confirmable ? () => void form.confirm() : undefined}
+        onBack={() => form.go(1)}
+        busy={busy}
+        primaryTestID="send-confirm"
+      />
+      <Text style={styles.note}>Transfers between Orvanta accounts are instant and cannot be reversed.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { rowGap: 16 },
+  note: { ...font(400), fontSize: 12.5, lineHeight: 17, color: Colors.textMuted, textAlign: 'center' },
+});
