@@ -6,6 +6,8 @@ import { Tint } from '@/core/theme/tint';
 import type { TextFormatter } from '@/core/widgets/amountInput';
 import { errorMessage } from '@/core/widgets/errorMessage';
 import type { SuccessDetail } from '@/core/widgets/successPage';
+import type { FeeTile } from '@/features/transfers/kit/FeeTiles';
+import type { ReviewRow } from '@/features/transfers/kit/ReviewCard';
 import type { SendMoneyBody } from '@/features/transfers/transferData';
 
 // The rules of the send-money form: limits, fees, messages and the figures each step shows.
@@ -198,14 +200,8 @@ export function recipientName(recipient: JsonMap | null | undefined): string {
   return asStr(recipient?.name) || UNNAMED_USER;
 }
 
-export interface FigureTile {
-  label: string;
-  value: string;
-  color?: string;
-}
-
 export interface AmountFigures {
-  tiles: FigureTile[];
+  tiles: FeeTile[];
   /** The total to be debited exceeds the balance. */
   over: boolean;
 }
@@ -262,7 +258,7 @@ export function reviewFigures(
   };
 }
 
-export function reviewRows(f: ReviewFigures): { label: string; value: string; bold?: boolean; valueColor?: string }[] {
+export function reviewRows(f: ReviewFigures): ReviewRow[] {
   return [
     { label: 'Amount', value: Fmt.money(f.amountCents) },
     { label: `Fee (${pct(f.percent)}%)`, value: Fmt.money(f.feeCents) },
