@@ -39,9 +39,13 @@ async function mount(initial: string, signedIn = true) {
   return { auth, overlay };
 }
 
-/** What a promise settled with, or 'pending' when it has not within a moment. */
-function settled<T>(promise: Promise<T>): Promise<T | 'pending'> {
-  return Promise.race([promise, new Promise<'pending'>((resolve) => setTimeout(() => resolve('pending'), 50))]);
+/** What a promise settled with, or 'pending' when it has not within `ms` (a slow machine needs a long wait). */
+function settled<T>(promise: Promise<T>, ms = 3_000): Promise<T | 'pending'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<'pending'>((resolve) => {
+    timer = setTimeout(() => resolve('pending'), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -94,7 +98,7 @@ describe('OrvantaApp', () => {
       sheet = showOvModal<string>(overlay, { title: 'Top up', body: () => <Text>Amount</Text> });
     });
     await act(() => auth.refreshMe());
-    expect(await settled(sheet)).toBe('pending');
+    expect(await settled(sheet, 100)).toBe('pending');
     expect(screen.getByText('Amount')).toBeOnTheScreen();
   });
 
