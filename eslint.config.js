@@ -30,6 +30,10 @@ const dateFnsPattern = {
   regex: '^date-fns$',
   message: "Import each function from its own module ('date-fns/format'): the package's index brings all of it.",
 };
+const cardsPattern = {
+  regex: '^@/features/cards/.+$',
+  message: "Other features use the cards feature only through its public module, '@/features/cards'.",
+};
 const eagerScreenPattern = {
   regex: '^@/features/(?!shell/PlaceholderScreen$).+/(\\w+Screen|MainShell)$',
   message: 'Route tables declare screens with lazyComponent(() => import(...)), so each loads when first opened.',
@@ -69,12 +73,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [devicePattern, dateFnsPattern] }] },
   },
   {
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['src/features/cards/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [devicePattern, dateFnsPattern, cardsPattern] }] },
+  },
+  {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [dateFnsPattern] }] },
   },
   {
     files: ['src/appRoutes.tsx', 'src/features/*/*Routes.tsx', 'src/features/shell/tabs.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [devicePattern, dateFnsPattern, eagerScreenPattern] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [devicePattern, dateFnsPattern, cardsPattern, eagerScreenPattern] },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

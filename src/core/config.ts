@@ -12,3 +12,6 @@ export function apiBaseUrl(): string {
   const override = process.env.EXPO_PUBLIC_API_BASE_URL;
   return override && override.trim() !== '' ? override.trim() : BUILT_IN_API_BASE_URL;
 }
+
+/** The billing address of every card, for shops that ask for one. */
+export const CARD_BILLING_ADDRESS = '2261 Market Street #4670, San Francisco, CA 94114, United States';

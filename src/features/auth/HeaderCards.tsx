@@ -20,8 +20,7 @@ import {
   type HeaderDemoCard,
 } from '@/features/auth/headerCardsMath';
 import { useNativeDriver } from '@/core/theme/motion';
-import { CardFace } from '@/features/cards/widgets/CardFace';
-import { CARD_ASPECT } from '@/features/cards/widgets/cardPalette';
+import { CARD_ASPECT, CardFace } from '@/features/cards';
 
 export interface HeaderCardsProps {
   height: number;

@@ -1,4 +1,4 @@
-import { CardBrand } from '@/features/cards/cardBrand';
+import { CardBrand } from '@/features/cards';
 
 /** One demo card of the header: which side of the fan it takes, its resting tilt and its phase. */
 export interface HeaderDemoCard {

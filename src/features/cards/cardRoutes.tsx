@@ -1,8 +1,12 @@
-import { intParam } from '@/core/routeTable';
+import { lazyComponent } from '@/core/lazyComponent';
+import { intParam, ovPage, route, type RouteDef } from '@/core/routeTable';
 import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
 
-export const cardRoutes = [
+const CardDetailScreen = lazyComponent(() => import('@/signedInPages'), 'CardDetailScreen');
+
+// The fixed paths stand before "/cards/:id", so "create" and "physical" are never read as ids.
+export const cardRoutes: RouteDef[] = [
   placeholderRoute('/cards/create', 'Create card'),
   placeholderRoute('/cards/physical', 'Physical card'),
-  placeholderRoute('/cards/:id', 'Card', { detail: (s) => `Card ${intParam(s.params.id, 0)}` }),
+  route('/cards/:id', (s) => ovPage(s, <CardDetailScreen id={intParam(s.params.id, 0)} />)),
 ];

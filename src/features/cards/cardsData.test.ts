@@ -1,90 +1,13 @@
 import { authProvider } from '@/core/auth/authController';
-import { CardBrand } from '@/features/cards/cardBrand';
-import { CardsData, cardsProvider, VirtualCard } from '@/features/cards/cardsData';
+import { cardOptionsProvider, cardsProvider, physicalOrdersProvider, refreshCards } from '@/features/cards/cardsData';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { waitFor } from '@/testing/waitFor';
 
+import { addCard } from '../../../dev-api/cardsSeed';
 import { OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from '../../../dev-api/fixtures';
 
 const server = withTestServer();
-
-describe('VirtualCard', () => {
-  test.each<[string, Record<string, unknown>, Partial<Record<keyof VirtualCard, unknown>>]>([
-    [
-      'a full card',
-      {
-        id: 12,
-        brand: 'MasterCard',
-        last4: 4242,
-        holder_name: 'Avery Stone',
-        package: 2,
-        package_label: 'Gold',
-        nickname: 'Travel',
-        manageable: 1,
-        created_at: '2026-01-15T10:00:00Z',
-      },
-      {
-        id: 12,
-        brand: CardBrand.mastercard,
-        last4: '4242',
-        holderName: 'Avery Stone',
-        packageLabel: 'Gold',
-        nickname: 'Travel',
-        manageable: true,
-        createdAt: '2026-01-15T10:00:00Z',
-      },
-    ],
-    [
-      'an empty map',
-      {},
-      {
-        id: 0,
-        brand: CardBrand.visa,
-        last4: null,
-        holderName: 'Cardholder',
-        packageLabel: 'Debit',
-        nickname: 'Cardholder – Debit',
-        manageable: false,
-        createdAt: null,
-      },
-    ],
-    [
-      'a business package without its label or nickname',
-      { id: '7', package: '2', holder_name: 'Blake Rivera', nickname: null, manageable: 'false' },
-      { id: 7, packageLabel: 'Business Debit', nickname: 'Blake Rivera – Business Debit', manageable: false },
-    ],
-    ['an empty holder name', { holder_name: '' }, { holderName: '', nickname: ' – Debit' }],
-  ])('%s', (_, raw, expected) => {
-    const card = new VirtualCard(raw);
-    for (const [getter, value] of Object.entries(expected)) {
-      expect([getter, card[getter as keyof VirtualCard]]).toEqual([getter, value]);
-    }
-  });
-});
-
-describe('CardsData', () => {
-  const cards = [{ brand: 'visa' }, 'junk', { brand: 'mastercard' }, { brand: 'Visa' }, null];
-
-  test('keeps the map items in order and takes the brand counts from the meta', () => {
-    const data = new CardsData({ cards, meta: { visa: 5, mastercard: '3' } });
-    expect(data.cards.map((card) => card.brand.key)).toEqual(['visa', 'mastercard', 'visa']);
-    expect([data.visaCount, data.mastercardCount]).toEqual([5, 3]);
-  });
-
-  test.each([
-    ['missing', undefined],
-    ['not numbers', { visa: 'many', mastercard: null }],
-  ])('counts the brands itself when the meta counts are %s', (_, meta) => {
-    const data = new CardsData({ cards, meta });
-    expect([data.visaCount, data.mastercardCount]).toEqual([2, 1]);
-  });
-
-  test('anything but a map is an empty list', () => {
-    const data = new CardsData('oops');
-    expect([data.cards.length, data.visaCount, data.mastercardCount]).toEqual([0, 0, 0]);
-  });
-});
 
 describe('cardsProvider', () => {
   async function signedInScope(email?: string, password?: string) {
@@ -119,5 +42,50 @@ describe('cardsProvider', () => {
     await waitFor(() => notifier.state.getState().hasValue);
     expect(notifier.state.getState().value!.cards).toEqual([]);
     expect(notifier.cacheKey).toBe('u2:cards');
+  });
+});
+
+describe('the card providers across users', () => {
+  test('two users on one device each see their own cards and orders, and share the card options', async () => {
+    server.api.control.scenario('second-user');
+    const { scope, cache } = await apiScope(server.api);
+    const auth = scope.read(authProvider);
+    const valueOf = async <T>(notifier: { state: { getState(): { hasValue: boolean; value: T | undefined } } }) => {
+      await waitFor(() => notifier.state.getState().hasValue);
+      return notifier.state.getState().value!;
+    };
+
+    await signIn(auth);
+    expect((await valueOf(scope.read(cardsProvider))).cards.length).toBe(2);
+    expect((await valueOf(scope.read(physicalOrdersProvider))).length).toBeGreaterThan(0);
+    const options = await valueOf(scope.read(cardOptionsProvider));
+    await auth.logout();
+
+    await signIn(auth, OTHER_USER_EMAIL, OTHER_USER_PASSWORD);
+    expect((await valueOf(scope.read(cardsProvider))).cards).toEqual([]);
+    expect(await valueOf(scope.read(physicalOrdersProvider))).toEqual([]);
+    expect((await valueOf(scope.read(cardOptionsProvider))).raw).toEqual(options.raw);
+    expect(scope.read(cardOptionsProvider).cacheKey).toBe('shared:card_options');
+    expect(cache.read('u2:physical_orders')?.data).toEqual([]);
+  });
+});
+
+describe('refreshCards', () => {
+  test('reloads the list in the background and drops a failure, keeping the list shown', async () => {
+    const { scope } = await apiScope(server.api);
+    await signIn(scope.read(authProvider));
+    const notifier = scope.read(cardsProvider);
+    await waitFor(() => notifier.state.getState().hasValue && !notifier.state.getState().loading);
+
+    server.api.control.fail('GET', '/cards', { status: 500 });
+    refreshCards(scope);
+    await waitFor(() => server.api.control.received().filter((c) => c.path === '/cards').length >= 2);
+    await waitFor(() => !notifier.state.getState().loading);
+    expect(notifier.state.getState().value!.cards.length).toBe(2);
+
+    addCard(server.api.state, { brand: 'mastercard', last4: '9999' });
+    refreshCards(scope);
+    await waitFor(() => notifier.state.getState().value!.cards.length === 3);
+    expect(notifier.state.getState().value!.mastercardCount).toBe(2);
   });
 });

@@ -1,63 +1,11 @@
-import type { JsonMap } from '@/core/api/envelope';
+import type { ApiClient } from '@/core/api/client';
 import { DataTopic } from '@/core/liveRefresh';
-import { asBool, asInt, asIntOrNull, asList, asMap, asStr, asStrOrNull } from '@/core/readers';
+import { asList, asMap, asStrOrNull } from '@/core/readers';
+import type { Scope } from '@/core/scope';
 import { cachedProvider } from '@/core/swr';
-import { CardBrand } from '@/features/cards/cardBrand';
+import { CardOptions, CardsData, CardTxn, PhysicalOrder, VirtualCard } from '@/features/cards/cardModels';
 
-/** One payment card, read from its map on every access. */
-export class VirtualCard {
-  /** Wraps the map itself, without copying. */
-  constructor(readonly raw: JsonMap) {}
-
-  get id(): number {
-    return asInt(this.raw.id);
-  }
-  get brand(): CardBrand {
-    return CardBrand.parse(this.raw.brand);
-  }
-  get last4(): string | null {
-    return asStrOrNull(this.raw.last4);
-  }
-  /** "Cardholder" only when the key is missing or null; an empty name stays empty. */
-  get holderName(): string {
-    return asStr(this.raw.holder_name, 'Cardholder');
-  }
-  get packageLabel(): string {
-    return asStr(this.raw.package_label, asInt(this.raw.package, 1) === 2 ? 'Business Debit' : 'Debit');
-  }
-  get nickname(): string {
-    return asStr(this.raw.nickname, `${this.holderName} – ${this.packageLabel}`);
-  }
-  /** Whether the app itself may reveal, freeze, top up and withdraw; otherwise the website does. */
-  get manageable(): boolean {
-    return asBool(this.raw.manageable);
-  }
-  get createdAt(): string | null {
-    return asStrOrNull(this.raw.created_at);
-  }
-}
-
-/** The signed-in user's cards in the server's order, with the count of each brand. */
-export class CardsData {
-  readonly cards: readonly VirtualCard[];
-  readonly visaCount: number;
-  readonly mastercardCount: number;
-
-  /** From the stored value {"cards": the reply's data, "meta": its meta}. */
-  constructor(raw: unknown) {
-    const map = asMap(raw);
-    const meta = asMap(map.meta);
-    this.cards = asList(map.cards).map((card) => new VirtualCard(card));
-    this.visaCount = asIntOrNull(meta.visa) ?? this.countOf(CardBrand.visa);
-    this.mastercardCount = asIntOrNull(meta.mastercard) ?? this.countOf(CardBrand.mastercard);
-  }
-
-  private countOf(brand: CardBrand): number {
-    return this.cards.filter((card) => card.brand === brand).length;
-  }
-}
-
-/** The card list; card money actions bump its topic. */
+/** The card list. The envelope's meta (the brand counts) is stored beside the data, as one value. */
 export const cardsProvider = cachedProvider<CardsData>({
   key: 'cards',
   topics: [DataTopic.cards],
@@ -65,5 +13,59 @@ export const cardsProvider = cachedProvider<CardsData>({
     const result = await api.get('/cards');
     return { cards: result.data, meta: result.meta };
   },
-  parse: (raw) => new CardsData(raw),
+  parse: (raw) => CardsData.fromJson(raw),
 });
+
+/** What new cards may be: the same for every user. */
+export const cardOptionsProvider = cachedProvider<CardOptions>({
+  key: 'card_options',
+  shared: true,
+  fetch: async (api) => (await api.get('/cards/options')).data,
+  parse: (raw) => new CardOptions(asMap(raw)),
+});
+
+export const physicalOrdersProvider = cachedProvider<readonly PhysicalOrder[]>({
+  key: 'physical_orders',
+  fetch: async (api) => (await api.get('/cards/physical-orders')).data,
+  parse: (raw) => asList(raw).map((order) => new PhysicalOrder(order)),
+});
+
+/** Reloads the card list in the background; the outcome, failure included, is dropped. */
+export function refreshCards(scope: Scope): void {
+  scope
+    .read(cardsProvider)
+    .refresh()
+    .catch(() => undefined);
+}
+
+/** One card as its own page loads it, with its latest transactions. */
+export interface CardDetailReply {
+  readonly card: VirtualCard;
+  readonly transactions: readonly CardTxn[];
+  /** Why the issuer's live figures are missing; null when they are not. */
+  readonly liveError: string | null;
+  readonly topupFeePercent: number | null;
+}
+
+export async function fetchCardDetail(api: ApiClient, id: number): Promise<CardDetailReply> {
+  const { transactions, ...card } = (await api.get(`/cards/${id}`)).map;
+  const fee = card.topup_fee_percent;
+  return {
+    card: new VirtualCard(card),
+    transactions: asList(transactions).map((txn) => new CardTxn(txn)),
+    liveError: asStrOrNull(card.live_error),
+    topupFeePercent: typeof fee === 'number' && Number.isFinite(fee) ? fee : null,
+  };
+}
+
+/** Every transaction of one month ("2026-03") on a card. */
+export async function fetchCardMonth(api: ApiClient, id: number, month: string): Promise<CardTxn[]> {
+  const result = await api.get(`/cards/${id}/transactions`, { query: { month } });
+  return result.list.map((txn) => new CardTxn(txn));
+}
+
+/** Freezes or unfreezes a card; answers the status the server gives, null when it gives none. */
+export async function setCardFrozen(api: ApiClient, id: number, freeze: boolean): Promise<string | null> {
+  const result = await api.post(`/cards/${id}/${freeze ? 'freeze' : 'unfreeze'}`);
+  return asStrOrNull(result.map.status);
+}

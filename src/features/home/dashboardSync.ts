@@ -6,7 +6,7 @@ import { notificationCenterProvider } from '@/core/notifications/notificationCen
 import { dashboardProvider } from '@/core/providers';
 import { provider, type Scope } from '@/core/scope';
 import type { SwrNotifier, SwrState } from '@/core/swr';
-import { cardsProvider } from '@/features/cards/cardsData';
+import { cardsProvider } from '@/features/cards';
 import { prefetchTransactions } from '@/features/wallet/walletData';
 
 /** The "Updating" mark gives up after this long without a fresh dashboard. */
