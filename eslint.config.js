@@ -82,7 +82,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [dateFnsPattern] }] },
   },
   {
-    files: ['src/appRoutes.tsx', 'src/features/*/*Routes.tsx', 'src/features/shell/tabs.tsx'],
+    // The app's route table gathers every feature's routes, cards' own included.
+    files: ['src/appRoutes.tsx', 'src/features/cards/cardRoutes.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [devicePattern, dateFnsPattern, eagerScreenPattern] }],
+    },
+  },
+  {
+    files: ['src/features/*/*Routes.tsx', 'src/features/shell/tabs.tsx'],
+    ignores: ['src/features/cards/cardRoutes.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

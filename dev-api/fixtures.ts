@@ -194,7 +194,13 @@ export function demoConfig() {
       send_money_percent: 1,
       payment_flat_cents: 150,
       bank_account_request_cents: 500,
-      card_issue_cents: 500,
+      // Per brand and package: "<brand>_debit" and "<brand>_business_debit".
+      card_issue_cents: {
+        visa_debit: 500,
+        visa_business_debit: 1_500,
+        mastercard_debit: 700,
+        mastercard_business_debit: 1_800,
+      },
       card_topup_percent: 1.5,
       physical_card_cents: 2_500,
     },

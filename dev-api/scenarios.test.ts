@@ -69,6 +69,24 @@ const CHECKS: Record<ScenarioName, () => Promise<void>> = {
     expect((await signedIn('/transactions', OTHER_USER_EMAIL, OTHER_USER_PASSWORD)).json.data).toEqual([]);
     expect((await signedIn('/me')).json.data.email).toBe(DEFAULT_DEMO_EMAIL);
   },
+  'no-cards': async () => {
+    expect((await signedIn('/cards')).json).toEqual({ ok: true, data: [], meta: { visa: 0, mastercard: 0 } });
+    expect((await signedIn('/cards/physical-orders')).json.data).toEqual([]);
+    expect((await signedIn('/dashboard')).json.data.counts.cards).toBe(0);
+  },
+  'frozen-card': async () => {
+    const cards = (await signedIn('/cards')).json.data;
+    expect(cards.map((card: { id: number; status: string }) => [card.id, card.status])).toEqual([
+      [702, 'active'],
+      [701, 'frozen'],
+    ]);
+  },
+  'both-brands': async () => {
+    const reply = await signedIn('/cards');
+    expect(reply.json.meta).toEqual({ visa: 3, mastercard: 3 });
+    expect(reply.json.data.map((card: { id: number }) => card.id)).toEqual([706, 705, 704, 703, 702, 701]);
+    expect((await signedIn('/dashboard')).json.data.counts.cards).toBe(6);
+  },
 };
 
 describe('scenarios over /__control/scenario', () => {

@@ -1,3 +1,4 @@
+import { addSampleCards, cardOf, clearCards } from './cardsSeed';
 import { DEMO_USER_ID, OTHER_USER_PASSWORD, otherUser, type SecurityJson } from './fixtures';
 import type { DevState, DevUser } from './state';
 import { replaceHistory } from './transactionsSeed';
@@ -34,6 +35,22 @@ export const SCENARIOS = {
   /** A second account beside the demo user, for switching users on one device. */
   'second-user': (state) => {
     state.addUser(otherUser(), OTHER_USER_PASSWORD);
+  },
+  /** The demo user holds no cards and has ordered no plastic ones. */
+  'no-cards': (state) => clearCards(state, DEMO_USER_ID),
+  /** The demo user's Visa 701 is frozen; the Mastercard 702 stays active. */
+  'frozen-card': (state) => {
+    const visa = cardOf(state, 701);
+    if (!visa) throw new Error('The seeded state has no Visa 701');
+    visa.status = 'frozen';
+  },
+  /**
+   * Six cards, three of each brand: the seeded two plus an unlimited Visa (703), a Visa managed on the
+   * website only (704), a Mastercard without live figures and with an issuer notice (705), and a
+   * Mastercard with a spend cap (706).
+   */
+  'both-brands': (state) => {
+    addSampleCards(state);
   },
 } satisfies Record<string, Scenario>;
 

@@ -5,6 +5,7 @@ export { MainShell } from '@/features/shell/MainShell';
 export { HomeScreen } from '@/features/home/HomeScreen';
 export { NotificationsScreen } from '@/features/home/NotificationsScreen';
 export { CardsScreen } from '@/features/cards/CardsScreen';
+export { CardDetailScreen } from '@/features/cards/CardDetailScreen';
 export { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
 export { TransactionsScreen } from '@/features/wallet/TransactionsScreen';
 export { AddFundScreen } from '@/features/wallet/AddFundScreen';

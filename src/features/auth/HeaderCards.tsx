@@ -20,7 +20,7 @@ import {
   type HeaderDemoCard,
 } from '@/features/auth/headerCardsMath';
 import { useNativeDriver } from '@/core/theme/motion';
-import { CARD_ASPECT, CardFace } from '@/features/cards';
+import { CARD_ASPECT, CardBrand, CardFace } from '@/features/cards';
 
 export interface HeaderCardsProps {
   height: number;
@@ -112,7 +112,7 @@ function FloatingCard({ card, v, spread, cardWidth, gentle, shine }: FloatingCar
       ]}
     >
       <CardFace
-        brand={card.brand}
+        brand={CardBrand.parse(card.brand)}
         number={card.number}
         holder="Orvanta Member"
         expiry="12/29"

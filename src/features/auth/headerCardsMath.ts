@@ -1,9 +1,10 @@
-import { CardBrand } from '@/features/cards';
+import type { CardBrand } from '@/features/cards';
 
 /** One demo card of the header: which side of the fan it takes, its resting tilt and its phase. */
 export interface HeaderDemoCard {
   readonly key: 'back' | 'front';
-  readonly brand: CardBrand;
+  /** The brand's API key; the view turns it into the brand (this module stays free of the card views). */
+  readonly brand: CardBrand['key'];
   readonly number: string;
   /** -1 left and up, +1 right and down. */
   readonly side: -1 | 1;
@@ -15,8 +16,8 @@ export interface HeaderDemoCard {
 
 /** In drawing order: the first lies behind. */
 export const HEADER_CARDS: readonly HeaderDemoCard[] = Object.freeze([
-  { key: 'back', brand: CardBrand.mastercard, number: '•••• •••• •••• 5447', side: -1, tilt: -0.11, phase: 0.35 },
-  { key: 'front', brand: CardBrand.visa, number: '•••• •••• •••• 2847', side: 1, tilt: 0.11, phase: 0 },
+  { key: 'back', brand: 'mastercard', number: '•••• •••• •••• 5447', side: -1, tilt: -0.11, phase: 0.35 },
+  { key: 'front', brand: 'visa', number: '•••• •••• •••• 2847', side: 1, tilt: 0.11, phase: 0 },
 ]);
 
 export const FLOAT_PERIOD_MS = 6000;

@@ -31,24 +31,38 @@ const MC_COLORS = ['#F7F5F0', '#EFEBE3'] as const;
 const TOP = { x: 0, y: 0 };
 const BOTTOM = { x: 0, y: 1 };
 
+/** A brand's top-to-bottom background gradient, without the painted patterns over it. */
+export interface CardGradient {
+  readonly colors: readonly [string, string, ...string[]];
+  readonly locations?: readonly [number, number, ...number[]];
+  readonly start: { x: number; y: number };
+  readonly end: { x: number; y: number };
+}
+
+const visaGradient: CardGradient = Object.freeze({
+  colors: VISA_COLORS,
+  locations: VISA_STOPS,
+  start: TOP,
+  end: BOTTOM,
+});
+const mastercardGradient: CardGradient = Object.freeze({ colors: MC_COLORS, start: TOP, end: BOTTOM });
+
+export function cardGradient(brand: CardBrand): CardGradient {
+  return brand === CardBrand.mastercard ? mastercardGradient : visaGradient;
+}
+
 /** The brand's art filling the whole card; painted once per size. */
 export const CardBackground = memo(function CardBackground({ brand, width, height }: CardBackgroundProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {brand === CardBrand.mastercard ? (
         <>
-          <LinearGradient colors={MC_COLORS} start={TOP} end={BOTTOM} style={StyleSheet.absoluteFill} />
+          <LinearGradient {...mastercardGradient} style={StyleSheet.absoluteFill} />
           <MastercardArcs width={width} height={height} />
         </>
       ) : (
         <>
-          <LinearGradient
-            colors={VISA_COLORS}
-            locations={VISA_STOPS}
-            start={TOP}
-            end={BOTTOM}
-            style={StyleSheet.absoluteFill}
-          />
+          <LinearGradient {...visaGradient} style={StyleSheet.absoluteFill} />
           <VisaMap width={width} height={height} />
         </>
       )}

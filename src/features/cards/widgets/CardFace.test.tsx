@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
 import { CardBrand } from '@/features/cards/cardBrand';
+import { VirtualCard } from '@/features/cards/cardModels';
 import { CardFace } from '@/features/cards/widgets/CardFace';
 
 beforeEach(() => jest.useFakeTimers());
@@ -73,5 +74,66 @@ describe('CardFace', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('FROZEN')).toBeNull();
     timing.mockRestore();
+  });
+});
+
+describe('CardFace.forCard', () => {
+  const card = (changes: Record<string, unknown>) =>
+    new VirtualCard({
+      id: 701,
+      brand: 'visa',
+      last4: '4242',
+      holder_name: 'Ada Obi',
+      expiry: '09/28',
+      package: 2,
+      status: 'active',
+      ...changes,
+    });
+
+  test('draws the card: its masked number, holder, expiry and package', () => {
+    render(CardFace.forCard(card({}), { width: 340 }));
+    expect(screen.getByRole('image', { name: 'Visa card ending 4242' })).toBeOnTheScreen();
+    expect(screen.getByText('•••• •••• •••• 4242')).toBeOnTheScreen();
+    expect(screen.getByText('Ada Obi')).toBeOnTheScreen();
+    expect(screen.getByText('09/28')).toBeOnTheScreen();
+    expect(screen.getByText('BUSINESS DEBIT')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [{ status: 'frozen' }, 'Visa card ending 4242, frozen', true],
+    [
+      { status: 'active', brand: 'mastercard', masked_pan: '5412 •••• •••• 9876' },
+      'Mastercard card ending 9876',
+      false,
+    ],
+    [{ status: 'terminated' }, 'Visa card ending 4242', false],
+  ])('%o is announced as %p (frost shown %p)', (changes, label, frost) => {
+    render(CardFace.forCard(card(changes), { width: 340 }));
+    expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
+    expect(screen.queryByText('FROZEN') !== null).toBe(frost);
+  });
+
+  test('a card without an expiry shows the placeholder', () => {
+    render(CardFace.forCard(card({ expiry: null }), { width: 340 }));
+    expect(screen.getByText('••/••')).toBeOnTheScreen();
+  });
+
+  test('shines and casts a shadow unless told not to', () => {
+    const shineRuns = () => jest.mocked(Animated.loop).mock.calls.length;
+    const loop = jest.spyOn(Animated, 'loop');
+    const shadowOf = () =>
+      screen.root
+        .findAll((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style)?.boxShadow)
+        .find((shadow) => shadow != null);
+    const view = render(CardFace.forCard(card({}), { width: 340 }));
+    expect(shineRuns()).toBe(1);
+    expect(shadowOf()).toBeTruthy();
+    view.unmount();
+    loop.mockClear();
+    render(CardFace.forCard(card({}), { width: 340, shine: false, shadow: false }));
+    expect(shineRuns()).toBe(0);
+    expect(shadowOf()).toBeUndefined();
+    loop.mockRestore();
   });
 });

@@ -1,7 +1,9 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
 import { CardBrand } from '@/features/cards/cardBrand';
+import type { VirtualCard } from '@/features/cards/cardModels';
 import { BrandMark } from '@/features/cards/widgets/BrandMark';
 import { CardChipRow } from '@/features/cards/widgets/CardChipRow';
 import { cardFaceLabel, expiryText, holderText } from '@/features/cards/widgets/cardFaceText';
@@ -122,6 +124,32 @@ export function CardFace({
     </View>
   );
 }
+
+export interface CardFaceForCardOptions {
+  shadow?: boolean;
+  shine?: boolean;
+  width?: number;
+}
+
+/** The front of one of the user's cards: its masked number, holder, expiry, package and frozen state. */
+CardFace.forCard = function forCard(
+  card: VirtualCard,
+  { shadow = true, shine = true, width }: CardFaceForCardOptions = {},
+): ReactElement {
+  return (
+    <CardFace
+      brand={card.brand}
+      number={card.maskedPan}
+      holder={card.holderName}
+      expiry={card.expiry}
+      label={card.packageLabel}
+      frozen={card.frozen}
+      shine={shine}
+      shadow={shadow}
+      width={width}
+    />
+  );
+};
 
 const styles = StyleSheet.create({
   abs: { position: 'absolute' },

@@ -1,0 +1,30 @@
+import { expect, test } from '@playwright/test';
+
+import { logIn, openApp, resetServer } from './support/app';
+
+test.beforeEach(resetServer);
+
+test('a user opens a card from the Cards tab, freezes it and sees the list follow', async ({ page }) => {
+  const errors = await openApp(page, '/login');
+  await logIn(page);
+  await page.getByRole('button', { name: 'Cards', exact: true }).last().click();
+  await expect(page.getByRole('heading', { name: 'My Cards', exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Visa card ending 4242', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Visa Debit', exact: true })).toBeVisible();
+  await expect(page.getByText('$320.00').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Freeze', exact: true }).click();
+  const dialog = page.getByTestId('overlay-dialog');
+  await expect(dialog.getByText('Freeze this card?', { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Freeze', exact: true }).click();
+
+  await expect(page.getByText('Card frozen', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Unfreeze', exact: true })).toBeVisible();
+  await expect(page.getByRole('image', { name: 'Visa card ending 4242, frozen' })).toBeVisible();
+
+  // The list was refreshed behind the page: its tile is frozen too.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Visa card ending 4242, frozen', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});

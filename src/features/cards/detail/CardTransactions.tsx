@@ -1,0 +1,138 @@
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { paymentCardIcon } from '@/core/icons/accountIcons';
+import { alertCircleIcon } from '@/core/icons/icons';
+import { Colors } from '@/core/theme/appTheme';
+import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
+import { Tint } from '@/core/theme/tint';
+import { EmptyState } from '@/core/widgets/EmptyState';
+import { FadeSwitch } from '@/core/widgets/FadeSwitch';
+import { OvCard } from '@/core/widgets/OvCard';
+import { OvMonthField } from '@/core/widgets/OvMonthField';
+import { SectionHeading } from '@/core/widgets/SectionHeading';
+import { SkeletonList } from '@/core/widgets/Skeleton';
+import type { CardTxn, VirtualCard } from '@/features/cards/cardModels';
+import type { CardDetailController } from '@/features/cards/detail/cardDetailController';
+import { firstTxnMonth, noActivityText, oldestOfferedMonth } from '@/features/cards/detail/cardMonths';
+import { CardTxnRow } from '@/features/cards/widgets/CardTxnRow';
+
+export const RECENT_LABEL = 'Recent (last 20)';
+
+/** The card's latest transactions, or, for a card the app manages, those of a chosen month. */
+export function CardTransactions({ controller, card }: { controller: CardDetailController; card: VirtualCard }) {
+  const month = useStore(controller.state, (s) => s.selectedMonth);
+  const loaded = useStore(controller.state, (s) => s.loaded);
+  const recent = useStore(controller.state, (s) => s.recent);
+  const cached = useStore(controller.state, (s) =>
+    s.selectedMonth === null ? undefined : s.monthCache[s.selectedMonth],
+  );
+  const monthLoading = useStore(controller.state, (s) => s.monthLoading);
+  const monthError = useStore(controller.state, (s) => s.monthError);
+
+  const loading = month === null ? !loaded : monthLoading;
+  const list = month === null ? recent : cached;
+
+  let kind: string;
+  let body: ReactNode;
+  if (loading) {
+    kind = 'loading';
+    body = <SkeletonList count={4} />;
+  } else if (month !== null && monthError !== null) {
+    kind = 'failed';
+    body = (
+      <EmptyState
+        title="Could not load"
+        subtitle={monthError}
+        icon={alertCircleIcon}
+        tint={Tint.red}
+        actionLabel="Try again"
+        onAction={() => void controller.selectMonth(month)}
+        compact
+      />
+    );
+  } else if (list === undefined || list.length === 0) {
+    kind = 'empty';
+    body = (
+      <EmptyState
+        title="No transactions yet"
+        subtitle={noActivityText(month)}
+        icon={paymentCardIcon}
+        tint={Tint.gray}
+        compact
+      />
+    );
+  } else {
+    kind = 'rows';
+    body = <TxnList txns={list} />;
+  }
+
+  return (
+    <View>
+      <SectionHeading
+        title={month === null ? 'Last 20 transactions' : 'Transactions'}
+        padding={{ top: 22, bottom: 10, left: 4 }}
+      />
+      {card.manageable ? (
+        <View style={styles.field}>
+          <OvMonthField
+            value={month}
+            firstMonth={firstTxnMonth(card, oldestOfferedMonth(new Date()))}
+            noneLabel={RECENT_LABEL}
+            onChange={(next) => void controller.selectMonth(next)}
+          />
+        </View>
+      ) : null}
+      <FadeSwitch contentKey={`${month ?? 'recent'}:${kind}:${list?.length ?? 0}`} durationMs={250}>
+        {body}
+      </FadeSwitch>
+    </View>
+  );
+}
+
+function TxnList({ txns }: { txns: readonly CardTxn[] }) {
+  return (
+    <OvCard radius={16} padding={{ horizontal: 14, vertical: 4 }}>
+      {txns.map((txn, i) => (
+        <Fragment key={`${String(txn.raw.id ?? '')}:${i}`}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <RowEntrance index={i}>
+            <CardTxnRow txn={txn} />
+          </RowEntrance>
+        </Fragment>
+      ))}
+    </OvCard>
+  );
+}
+
+/** Rows come in one after another, fading while they slide in from the side. */
+function RowEntrance({ index, children }: { index: number; children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: 250,
+      delay: Math.min(index, 10) * 30,
+      easing: easeOutCubic,
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [progress, index]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width * 0.04, 0] });
+  return (
+    <Animated.View
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      style={{ opacity: progress, transform: [{ translateX }] }}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  divider: { height: 1, backgroundColor: Colors.hairline },
+});
