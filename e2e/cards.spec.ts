@@ -12,7 +12,9 @@ test('a user opens a card from the Cards tab, freezes it and sees the list follo
 
   await page.getByRole('button', { name: 'Visa card ending 4242', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Visa Debit', exact: true })).toBeVisible();
-  await expect(page.getByText('$320.00').first()).toBeVisible();
+  // The list stays mounted under the page, so only the page's own figures are visible.
+  await expect(page.getByText('Available balance', { exact: true })).toBeVisible();
+  await expect(page.getByText('$320.00', { exact: true }).filter({ visible: true })).toHaveCount(1);
 
   await page.getByRole('button', { name: 'Freeze', exact: true }).click();
   const dialog = page.getByTestId('overlay-dialog');
@@ -21,7 +23,7 @@ test('a user opens a card from the Cards tab, freezes it and sees the list follo
 
   await expect(page.getByText('Card frozen', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Unfreeze', exact: true })).toBeVisible();
-  await expect(page.getByRole('image', { name: 'Visa card ending 4242, frozen' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Visa card ending 4242, frozen' })).toBeVisible();
 
   // The list was refreshed behind the page: its tile is frozen too.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -17,7 +17,7 @@ test('after login the shell shows its five tabs and switches between them', asyn
   const homeHeadings = ['QUICK ACTIONS', 'RECENT ACTIVITY'];
   for (const title of homeHeadings) await expect(heading(title)).toBeVisible();
   for (const [tab, titles] of [
-    ['Cards', ['Cards']],
+    ['Cards', ['My Cards']],
     ['Send money', ['Send money', 'Instant Fund Transfer', 'Send details']],
     ['Transactions', ['Transactions']],
     ['Profile', ['Profile']],

@@ -2,15 +2,13 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { StyleSheet, View } from 'react-native';
 
-import { chevronDownIcon } from '@/core/icons/icons';
-import { OvIcon } from '@/core/icons/OvIcon';
 import { monthKey, monthsBetween } from '@/core/monthKey';
 import { Colors, theme } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { FieldLabel } from '@/core/widgets/FieldLabel';
 import { useOverlay, type OverlayController } from '@/core/widgets/overlay';
+import { PickerFrame } from '@/core/widgets/PickerFrame';
 import { showPickerSheet, type PickerOption } from '@/core/widgets/pickerSheet';
-import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
 
 /** A pick of the month sheet: a "YYYY-MM" key, or null for the none choice. */
@@ -80,42 +78,25 @@ export function OvMonthField({
     if (pick) onChange(pick.month);
   };
 
-  const border = enabled ? input.border : input.disabledBorder;
   return (
     <View>
       {label ? <FieldLabel text={label} /> : null}
-      <TapScale
-        onTap={enabled ? () => void open() : undefined}
-        scale={0.99}
-        accessibilityRole="button"
+      <PickerFrame
+        onOpen={() => void open()}
+        enabled={enabled}
         accessibilityLabel={label ?? 'Month'}
-        accessibilityValue={{ text: shown }}
-        accessibilityState={{ disabled: !enabled }}
+        accessibilityValue={shown}
         testID={testID}
       >
-        <View
-          style={[styles.frame, { borderWidth: border.width, borderColor: border.color, opacity: enabled ? 1 : 0.6 }]}
-        >
-          <Text numberOfLines={1} style={styles.value}>
-            {shown}
-          </Text>
-          <View style={styles.chevron}>
-            <OvIcon markup={chevronDownIcon} size={18} color={Colors.textMuted} />
-          </View>
-        </View>
-      </TapScale>
+        <Text numberOfLines={1} style={styles.value}>
+          {shown}
+        </Text>
+      </PickerFrame>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderRadius: input.radius,
-    backgroundColor: input.fill,
-  },
   value: {
     ...font(500),
     flex: 1,
@@ -125,5 +106,4 @@ const styles = StyleSheet.create({
     padding: input.padding,
     fontVariant: ['tabular-nums'],
   },
-  chevron: { paddingLeft: 8, paddingRight: 12 },
 });

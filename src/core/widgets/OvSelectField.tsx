@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chevronDownIcon } from '@/core/icons/icons';
-import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors, theme } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { FieldLabel } from '@/core/widgets/FieldLabel';
+import { PickerFrame } from '@/core/widgets/PickerFrame';
 import type { PickerOption } from '@/core/widgets/pickerSheet';
-import { TapScale } from '@/core/widgets/TapScale';
 import { TintIconBox } from '@/core/widgets/TintIconBox';
 import { Text } from '@/core/widgets/Text';
 
@@ -90,36 +88,26 @@ export function OvSelectField<T>({
     start = <View style={styles.leading}>{selected.leading}</View>;
   }
 
-  const border = hasError ? input.errorBorder : enabled ? input.border : input.disabledBorder;
-
   return (
     <View>
       <FieldLabel text={label} />
-      <TapScale
-        onTap={enabled ? () => void open() : undefined}
-        scale={0.99}
-        accessibilityRole="button"
+      <PickerFrame
+        onOpen={() => void open()}
+        enabled={enabled}
+        hasError={hasError}
         accessibilityLabel={label}
-        accessibilityValue={{ text: selected?.label ?? hint }}
-        accessibilityState={{ disabled: !enabled }}
+        accessibilityValue={selected?.label ?? hint}
         testID={testID}
       >
-        <View
-          style={[styles.frame, { borderWidth: border.width, borderColor: border.color, opacity: enabled ? 1 : 0.6 }]}
+        {start}
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.value, { paddingLeft: start ? 0 : input.padding }, selected ? null : styles.hint]}
         >
-          {start}
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.value, { paddingLeft: start ? 0 : input.padding }, selected ? null : styles.hint]}
-          >
-            {selected ? selected.label : (hint ?? '')}
-          </Text>
-          <View style={styles.chevron}>
-            <OvIcon markup={chevronDownIcon} size={18} color={Colors.textMuted} />
-          </View>
-        </View>
-      </TapScale>
+          {selected ? selected.label : (hint ?? '')}
+        </Text>
+      </PickerFrame>
       {hasError ? (
         <Text numberOfLines={3} style={[styles.error, input.error]}>
           {error}
@@ -130,13 +118,6 @@ export function OvSelectField<T>({
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderRadius: input.radius,
-    backgroundColor: input.fill,
-  },
   iconArea: {
     minWidth: 52,
     minHeight: 48,
@@ -155,6 +136,5 @@ const styles = StyleSheet.create({
     paddingVertical: input.padding,
   },
   hint: { ...font(400), color: input.hint.color, fontSize: input.hint.fontSize },
-  chevron: { paddingLeft: 8, paddingRight: 12 },
   error: { ...font(400), marginTop: 6, paddingHorizontal: input.padding },
 });

@@ -1,11 +1,10 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { paymentCardIcon } from '@/core/icons/accountIcons';
 import { alertCircleIcon } from '@/core/icons/icons';
 import { Colors } from '@/core/theme/appTheme';
-import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { Tint } from '@/core/theme/tint';
 import { EmptyState } from '@/core/widgets/EmptyState';
 import { FadeSwitch } from '@/core/widgets/FadeSwitch';
@@ -13,6 +12,7 @@ import { OvCard } from '@/core/widgets/OvCard';
 import { OvMonthField } from '@/core/widgets/OvMonthField';
 import { SectionHeading } from '@/core/widgets/SectionHeading';
 import { SkeletonList } from '@/core/widgets/Skeleton';
+import { SlideIn } from '@/core/widgets/SlideIn';
 import type { CardTxn, VirtualCard } from '@/features/cards/cardModels';
 import type { CardDetailController } from '@/features/cards/detail/cardDetailController';
 import { firstTxnMonth, noActivityText, oldestOfferedMonth } from '@/features/cards/detail/cardMonths';
@@ -97,38 +97,13 @@ function TxnList({ txns }: { txns: readonly CardTxn[] }) {
       {txns.map((txn, i) => (
         <Fragment key={`${String(txn.raw.id ?? '')}:${i}`}>
           {i > 0 ? <View style={styles.divider} /> : null}
-          <RowEntrance index={i}>
+          {/* Rows come in one after another. */}
+          <SlideIn durationMs={250} delayMs={Math.min(i, 10) * 30}>
             <CardTxnRow txn={txn} />
-          </RowEntrance>
+          </SlideIn>
         </Fragment>
       ))}
     </OvCard>
-  );
-}
-
-/** Rows come in one after another, fading while they slide in from the side. */
-function RowEntrance({ index, children }: { index: number; children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: 250,
-      delay: Math.min(index, 10) * 30,
-      easing: easeOutCubic,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [progress, index]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width * 0.04, 0] });
-  return (
-    <Animated.View
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={{ opacity: progress, transform: [{ translateX }] }}
-    >
-      {children}
-    </Animated.View>
   );
 }
 

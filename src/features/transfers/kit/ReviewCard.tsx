@@ -1,10 +1,10 @@
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Fragment, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, theme } from '@/core/theme/appTheme';
-import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { InfoRow } from '@/core/widgets/InfoRow';
 import { OvCard } from '@/core/widgets/OvCard';
+import { SlideIn } from '@/core/widgets/SlideIn';
 
 /** One line of a review: what will happen, before it does. */
 export interface ReviewRow {
@@ -32,7 +32,7 @@ export function ReviewCard({ header, rows }: ReviewCardProps) {
       {rows.map((row, index) => (
         <Fragment key={`${index}:${row.label}`}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <SlideIn delayMs={ROW_STAGGER_MS * index}>
+          <SlideIn durationMs={ROW_MS} delayMs={ROW_STAGGER_MS * index} shift={ROW_SHIFT}>
             <InfoRow
               label={row.label}
               value={row.value}
@@ -43,32 +43,6 @@ export function ReviewCard({ header, rows }: ReviewCardProps) {
         </Fragment>
       ))}
     </OvCard>
-  );
-}
-
-/** Fades a row in while it slides in from a little to the right. */
-function SlideIn({ delayMs, children }: { delayMs: number; children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
-  useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: ROW_MS,
-      delay: delayMs,
-      easing: easeOutCubic,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [progress, delayMs]);
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width * ROW_SHIFT, 0] });
-  return (
-    <Animated.View
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={{ opacity: progress, transform: [{ translateX }] }}
-    >
-      {children}
-    </Animated.View>
   );
 }
 

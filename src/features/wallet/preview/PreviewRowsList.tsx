@@ -1,13 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { copyIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { useScope } from '@/core/scope';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
-import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { Skeleton, SkeletonBox } from '@/core/widgets/Skeleton';
+import { SlideIn } from '@/core/widgets/SlideIn';
 import { TapScale } from '@/core/widgets/TapScale';
 import { Text } from '@/core/widgets/Text';
 import { copyValue } from '@/features/wallet/copyValue';
@@ -21,38 +20,12 @@ export function PreviewRowsList({ rows }: { rows: readonly PreviewRow[] }) {
   return (
     <View>
       {rows.map((row, i) => (
-        <RowEntrance key={`${i}:${row.label}`} index={i}>
+        <SlideIn key={`${i}:${row.label}`} durationMs={240} delayMs={40 * i}>
           {i > 0 ? <View style={styles.divider} /> : null}
           <RowTile row={row} />
-        </RowEntrance>
+        </SlideIn>
       ))}
     </View>
-  );
-}
-
-/** Fades in while sliding in from 4 % of its width, 40 ms after the row above. */
-function RowEntrance({ index, children }: { index: number; children: ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [width] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(progress, {
-      toValue: 1,
-      duration: 240,
-      delay: 40 * index,
-      easing: easeOutCubic,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [progress, index]);
-  const slide = Animated.multiply(Animated.subtract(1, progress), Animated.multiply(width, 0.04));
-  return (
-    <Animated.View
-      style={{ opacity: progress, transform: [{ translateX: slide }] }}
-      onLayout={(e) => width.setValue(e.nativeEvent.layout.width)}
-    >
-      {children}
-    </Animated.View>
   );
 }
 
