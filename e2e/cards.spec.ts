@@ -30,3 +30,18 @@ test('a user opens a card from the Cards tab, freezes it and sees the list follo
   await expect(page.getByRole('button', { name: 'Visa card ending 4242, frozen', exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the faces on the list and on the page under it each draw with gradients of their own', async ({ page }) => {
+  await openApp(page, '/login');
+  await logIn(page);
+  await page.getByRole('button', { name: 'Cards', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Visa card ending 4242', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Visa Debit', exact: true })).toBeVisible();
+  // One document holds every inline SVG: a repeated id makes the later faces point at the first
+  // one's gradient, which draws nothing while its page is hidden.
+  const repeated = await page.evaluate(() => {
+    const ids = [...document.querySelectorAll('svg [id]')].map((node) => node.id);
+    return ids.filter((id, i) => ids.indexOf(id) !== i);
+  });
+  expect(repeated).toEqual([]);
+});

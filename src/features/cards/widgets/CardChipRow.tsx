@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Line, Rect, Svg, SvgXml } from 'react-native-svg';
 
+import { useOwnSvgIds } from '@/core/icons/svgIds';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { contactlessSvg, goldChipSvg } from '@/features/cards/widgets/cardArt';
 import { argb } from '@/features/cards/widgets/cardPalette';
@@ -31,12 +32,17 @@ export function CardChipRow({ brand, u }: CardChipRowProps) {
         </>
       ) : (
         <>
-          <SvgXml xml={goldChipSvg} width={41 * u} height={33 * u} />
+          <GoldChip u={u} />
           {contactless}
         </>
       )}
     </View>
   );
+}
+
+function GoldChip({ u }: { u: number }) {
+  const xml = useOwnSvgIds(goldChipSvg);
+  return <SvgXml xml={xml} width={41 * u} height={33 * u} />;
 }
 
 function Contactless({ u, color }: { u: number; color: string }) {

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { useOwnSvgIds } from '@/core/icons/svgIds';
 import type { CardBrand } from '@/features/cards/cardBrand';
 import { CardPalette } from '@/features/cards/widgets/cardPalette';
 
@@ -11,9 +12,10 @@ export interface CardLockupProps {
 
 /** The product lockup in the brand's variant, 190:59; decoration only. */
 export function CardLockup({ brand, height }: CardLockupProps) {
+  const xml = useOwnSvgIds(CardPalette.of(brand).lockupSvg);
   return (
     <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-      <SvgXml xml={CardPalette.of(brand).lockupSvg} width={(height * 190) / 59} height={height} />
+      <SvgXml xml={xml} width={(height * 190) / 59} height={height} />
     </View>
   );
 }
