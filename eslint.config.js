@@ -31,8 +31,9 @@ const dateFnsPattern = {
   message: "Import each function from its own module ('date-fns/format'): the package's index brings all of it.",
 };
 const cardsPattern = {
-  regex: '^@/features/cards/.+$',
-  message: "Other features use the cards feature only through its public module, '@/features/cards'.",
+  regex: '^@/features/cards/(?!face$).+$',
+  message:
+    "Other features use the cards feature only through its public modules, '@/features/cards' (or '@/features/cards/face' for the face alone).",
 };
 const eagerScreenPattern = {
   regex: '^@/features/(?!shell/PlaceholderScreen$).+/(\\w+Screen|MainShell)$',

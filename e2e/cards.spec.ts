@@ -40,7 +40,7 @@ test('the faces on the list and on the page under it each draw with gradients of
   // One document holds every inline SVG: a repeated id makes the later faces point at the first
   // one's gradient, which draws nothing while its page is hidden.
   const repeated = await page.evaluate(() => {
-    const ids = [...document.querySelectorAll('svg [id]')].map((node) => node.id);
+    const ids = Array.from(document.querySelectorAll('svg [id]'), (node) => node.id);
     return ids.filter((id, i) => ids.indexOf(id) !== i);
   });
   expect(repeated).toEqual([]);

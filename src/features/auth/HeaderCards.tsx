@@ -20,7 +20,7 @@ import {
   type HeaderDemoCard,
 } from '@/features/auth/headerCardsMath';
 import { useNativeDriver } from '@/core/theme/motion';
-import { CARD_ASPECT, CardBrand, CardFace } from '@/features/cards';
+import { CARD_ASPECT, CardBrand, CardFace } from '@/features/cards/face';
 
 export interface HeaderCardsProps {
   height: number;

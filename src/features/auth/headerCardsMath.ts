@@ -1,4 +1,4 @@
-import type { CardBrand } from '@/features/cards';
+import type { CardBrand } from '@/features/cards/face';
 
 /** One demo card of the header: which side of the fan it takes, its resting tilt and its phase. */
 export interface HeaderDemoCard {
