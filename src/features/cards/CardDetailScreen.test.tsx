@@ -7,6 +7,7 @@ import { cardsProvider } from '@/features/cards/cardsData';
 import {
   button,
   callsOf,
+  cardDetailServer,
   dialog,
   mountCardDetail,
   NETWORK_TEXT,
@@ -17,7 +18,6 @@ import {
   type MountOptions,
 } from '@/features/cards/detail/mountCardDetail';
 import { impact } from '@/platform/haptics';
-import { withTestServer } from '@/testing/devApiForTests';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
@@ -26,14 +26,9 @@ import { DEMO_USER_ID } from '../../../dev-api/fixtures';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = withTestServer();
+const server = cardDetailServer();
 
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  server.api.control.releaseAll();
-  (impact as jest.Mock).mockClear();
-});
+afterEach(() => (impact as jest.Mock).mockClear());
 
 const calls = (method: string, path: string) => callsOf(server, method, path);
 const serverCard = (id: number) => heldCard(server, id);

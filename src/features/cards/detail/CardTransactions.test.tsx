@@ -6,13 +6,13 @@ import { monthKey } from '@/core/monthKey';
 import {
   button,
   callsOf,
+  cardDetailServer,
   mountCardDetail,
   pull,
   serverFailure,
   sheet,
   untilLoaded as untilCardLoaded,
 } from '@/features/cards/detail/mountCardDetail';
-import { withTestServer } from '@/testing/devApiForTests';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
@@ -20,13 +20,7 @@ import { setCardActivity, type CardTxnJson } from '../../../../dev-api/cardsSeed
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = withTestServer();
-
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  server.api.control.releaseAll();
-});
+const server = cardDetailServer();
 
 const RECENT = 'Recent (last 20)';
 const mount = (id: number) => mountCardDetail(server, id);

@@ -8,7 +8,7 @@ import { urlLauncherProvider, type UrlLauncher } from '@/core/urlLauncher';
 import { CardDetailScreen } from '@/features/cards/CardDetailScreen';
 import { cardsProvider } from '@/features/cards/cardsData';
 import { apiScope, signIn } from '@/testing/apiScope';
-import type { TestServer } from '@/testing/devApiForTests';
+import { withTestServer, type TestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, untilIo } from '@/testing/realIo';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -35,6 +35,17 @@ export const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl
 export const button = (name: string) => screen.getByRole('button', { name });
 export const dialog = () => within(screen.getByTestId('overlay-dialog'));
 export const sheet = () => within(screen.getByTestId('overlay-sheet'));
+
+/** The stand-in server of a test file, with the clock and held replies let go after each test. */
+export function cardDetailServer(): TestServer {
+  const server = withTestServer();
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    server.api.control.releaseAll();
+  });
+  return server;
+}
 
 /** How many calls of the method and path the server has received. */
 export function callsOf(server: TestServer, method: string, path: string): number {
