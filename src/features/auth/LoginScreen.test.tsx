@@ -64,8 +64,6 @@ async function repliesIn(sent: Sent[]) {
   });
 }
 
-const slow = { timeout: 5_000 };
-
 /** Every reply in, and the button's spinner done fading out (180 ms). */
 async function settled(sent: Sent[]) {
   await repliesIn(sent);
@@ -93,7 +91,7 @@ describe('LoginScreen', () => {
     await showLogin(env.scope);
     fill(`  ${DEFAULT_DEMO_EMAIL}  `, ' ');
     pressLogIn();
-    expect(await screen.findByText('The e-mail or password is incorrect.', {}, slow)).toBeOnTheScreen();
+    expect(await screen.findByText('The e-mail or password is incorrect.')).toBeOnTheScreen();
     await settled(sent);
     expect(logins()).toHaveLength(1);
     expect(logins()[0].body).toMatchObject({ email: DEFAULT_DEMO_EMAIL, password: ' ' });
@@ -130,7 +128,7 @@ describe('LoginScreen', () => {
     await showLogin(env.scope);
     fill(DEFAULT_DEMO_EMAIL, password);
     pressLogIn();
-    expect(await screen.findByText(notice, {}, slow)).toBeOnTheScreen();
+    expect(await screen.findByText(notice)).toBeOnTheScreen();
     await settled(sent);
     expect(screen.queryByText(/^Please enter/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Log in' })).not.toBeBusy();
@@ -152,7 +150,7 @@ describe('LoginScreen', () => {
     await showLogin(env.scope);
     fill(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     pressLogIn();
-    expect(await screen.findByText('This address is not registered.', {}, slow)).toBeOnTheScreen();
+    expect(await screen.findByText('This address is not registered.')).toBeOnTheScreen();
     await settled(sent);
     expect(screen.getByText('The password is too long.')).toBeOnTheScreen();
     expect(screen.queryByText('Other.')).toBeNull();
@@ -164,7 +162,7 @@ describe('LoginScreen', () => {
     await showLogin(env.scope);
     fill('avery@example', 'secret');
     pressLogIn();
-    expect(await screen.findByText('Enter a valid e-mail address.', {}, slow)).toBeOnTheScreen();
+    expect(await screen.findByText('Enter a valid e-mail address.')).toBeOnTheScreen();
     await settled(sent);
   });
 
@@ -173,7 +171,7 @@ describe('LoginScreen', () => {
     await showLogin(env.scope);
     fill(DEFAULT_DEMO_EMAIL, 'not-the-password');
     pressLogIn();
-    expect(await screen.findByText('The e-mail or password is incorrect.', {}, slow)).toBeOnTheScreen();
+    expect(await screen.findByText('The e-mail or password is incorrect.')).toBeOnTheScreen();
     await settled(sent);
     fill('', 'not-the-password');
     pressLogIn();
@@ -214,10 +212,10 @@ describe('LoginScreen', () => {
 
     await act(async () => {
       hold.release();
-      await waitFor(() => expect(auth.state.getState().status).toBe('signedIn'), slow);
+      await waitFor(() => expect(auth.state.getState().status).toBe('signedIn'));
     });
     // The quiet reload of the user that follows a log-in.
-    await waitFor(() => expect(sent.some((s) => s.path === '/me')).toBe(true), slow);
+    await waitFor(() => expect(sent.some((s) => s.path === '/me')).toBe(true));
     await repliesIn(sent);
     expect(screen.getByRole('button', { name: 'Log in' })).toBeBusy();
     expect(push).not.toHaveBeenCalled();
@@ -232,7 +230,7 @@ describe('LoginScreen', () => {
     await showLogin(env.scope);
     fill(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
     pressLogIn();
-    expect(await screen.findByText('Something went wrong. Please try again.', {}, slow)).toBeOnTheScreen();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     await settled(sent);
     expect(screen.getByRole('button', { name: 'Log in' })).not.toBeBusy();
   });
