@@ -41,11 +41,11 @@ if (jest) {
 
 const e2e = read('reports/e2e.json');
 function walk(suite, titles) {
-  for (const spec of suite.specs ?? []) {
-    for (const t of spec.tests ?? []) {
+  for (const entry of suite.specs ?? []) {
+    for (const t of entry.tests ?? []) {
       if (t.status === 'expected' || t.status === 'skipped') continue;
       const error = (t.results ?? []).map((r) => r.error?.message).find(Boolean);
-      failures.push(`${spec.file} › ${[...titles, spec.title].join(' › ')} (${t.status})\n${brief(error)}`);
+      failures.push(`${entry.file} › ${[...titles, entry.title].join(' › ')} (${t.status})\n${brief(error)}`);
     }
   }
   for (const child of suite.suites ?? []) walk(child, [...titles, child.title]);
