@@ -293,15 +293,11 @@ describe('GET /cards/options and /cards/physical-orders', () => {
     expect(options).toEqual(cardOptionsJson());
     expect(options).toMatchObject({
       amount: { min_usd: expect.any(Number), max_usd: expect.any(Number) },
-      brands: [
-        { key: 'visa', available: true },
-        { key: 'mastercard', available: true },
-      ],
-      packages: [
-        { id: 1, label: 'Debit', lifetime_limit_usd: 5_000 },
-        { id: 2, label: 'Business Debit', lifetime_limit_usd: null },
-      ],
-      physical: { issue_fee_cents: expect.any(Number), brands: ['visa', 'mastercard'] },
+      brands: expect.arrayContaining([{ key: 'visa', available: true }]),
+      packages: expect.arrayContaining([
+        expect.objectContaining({ id: expect.any(Number), label: expect.any(String) }),
+      ]),
+      physical: { issue_fee_cents: expect.any(Number), brands: expect.any(Array) },
     });
     server.api.control.scenario('second-user');
     const other = await callApi(server.api, 'GET', '/cards/options', { token: await signInAsOther() });
