@@ -102,8 +102,8 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
-      'src/core/widgets/Text.tsx',
-      'src/core/widgets/AnimatedText.tsx',
+      'src/core/widgets/base/Text.tsx',
+      'src/core/widgets/base/AnimatedText.tsx',
       'src/**/*.test.{ts,tsx}',
       'src/testing/**',
     ],

@@ -1,6 +1,6 @@
 // Two projects: plain Node for core logic and the stand-in server (real sockets),
 // jest-expo's android preset for views.
-const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const alias = { '^@/(.*)$': '<rootDir>/src/$1', '^@dev-api/(.*)$': '<rootDir>/dev-api/$1' };
 
 module.exports = {
   testTimeout: 20000,

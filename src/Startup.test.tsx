@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { ErrorBoundary, INLINE_ERROR_TEXT } from '@/core/ErrorBoundary';
-import { cacheStoreProvider, tokenStoreProvider } from '@/core/providers';
+import { ErrorBoundary, INLINE_ERROR_TEXT } from '@/core/app/ErrorBoundary';
+import { cacheStoreProvider, tokenStoreProvider } from '@/core/data/providers';
 import { useScope } from '@/core/scope';
 import { memoryPrefBackend, PrefStore } from '@/core/storage/prefStore';
 import type { StartupDeps } from '@/openScope';

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BUILT_IN_SUPPORT_EMAIL } from '@/core/config';
-import { OvButton } from '@/core/widgets/OvButton';
-import { Text } from '@/core/widgets/Text';
+import { OvButton } from '@/core/widgets/base/OvButton';
+import { Text } from '@/core/widgets/base/Text';
 
 const mark = require('../assets/brand/orvanta_mark.png');
 

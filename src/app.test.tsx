@@ -1,16 +1,16 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { DevApi } from '../dev-api/server';
+import type { DevApi } from '@dev-api/server';
 import { authProvider, type AuthController } from '@/core/auth/authController';
-import { INLINE_ERROR_TEXT } from '@/core/ErrorBoundary';
-import { initialLocationProvider, routeTableProvider, type RouteTable } from '@/core/router';
-import { ovPage, route } from '@/core/routeTable';
+import { INLINE_ERROR_TEXT } from '@/core/app/ErrorBoundary';
+import { initialLocationProvider, routeTableProvider, type RouteTable } from '@/core/routing/router';
+import { ovPage, route } from '@/core/routing/routeTable';
 import { override } from '@/core/scope';
-import { confirmDialog } from '@/core/widgets/confirmDialog';
-import { OvToast } from '@/core/widgets/OvToast';
-import { showOvModal } from '@/core/widgets/sheets';
-import { showSuccess } from '@/core/widgets/successPage';
+import { confirmDialog } from '@/core/widgets/overlays/confirmDialog';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
+import { showOvModal } from '@/core/widgets/overlays/sheets';
+import { showSuccess } from '@/core/widgets/overlays/successPage';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { renderRootView } from '@/testing/renderRootView';

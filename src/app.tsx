@@ -3,19 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { authProvider } from '@/core/auth/authController';
-import { deepLinkHandler } from '@/core/deepLinks';
-import { ErrorBoundary } from '@/core/ErrorBoundary';
-import { RootNavigator } from '@/core/RootNavigator';
-import { useRootLifecycle } from '@/core/rootLifecycle';
-import { useRouter, type Router } from '@/core/router';
+import { deepLinkHandler } from '@/core/routing/deepLinks';
+import { ErrorBoundary } from '@/core/app/ErrorBoundary';
+import { RootNavigator } from '@/core/routing/RootNavigator';
+import { useRootLifecycle } from '@/core/app/rootLifecycle';
+import { useRouter, type Router } from '@/core/routing/router';
 import { useProvider } from '@/core/scope';
 import { BehindLock, LockOverlay, useLocked } from '@/core/security/LockOverlay';
-import { closeOverlaysWithSession } from '@/core/sessionOverlays';
+import { closeOverlaysWithSession } from '@/core/app/sessionOverlays';
 import { theme } from '@/core/theme/appTheme';
 import { useAppFonts } from '@/core/theme/fonts';
-import { useOverlay } from '@/core/widgets/overlay';
-import { OverlayHost } from '@/core/widgets/OverlayHost';
-import { TextScaleProvider } from '@/core/widgets/Text';
+import { useOverlay } from '@/core/widgets/overlays/overlay';
+import { OverlayHost } from '@/core/widgets/overlays/OverlayHost';
+import { TextScaleProvider } from '@/core/widgets/base/Text';
 import { listenIncomingLinks } from '@/platform/incomingLinks';
 
 /**

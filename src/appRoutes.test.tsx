@@ -5,8 +5,8 @@ import {
   routeForDeepLink,
   routeForLink,
   routeForNotification,
-} from '@/core/navigation';
-import { findRoute, isSignInPath } from '@/core/routeTable';
+} from '@/core/routing/navigation';
+import { findRoute, isSignInPath } from '@/core/routing/routeTable';
 import { authRoutes } from '@/features/auth/authRoutes';
 import { isAppLocation } from '@/testing/appLocations';
 

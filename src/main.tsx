@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { OrvantaApp } from '@/app';
 import { appRouteTable } from '@/appRoutes';
-import { initialLocationProvider, routeTableProvider } from '@/core/router';
+import { initialLocationProvider, routeTableProvider } from '@/core/routing/router';
 import { override } from '@/core/scope';
-import { report } from '@/core/report';
+import { report } from '@/core/app/report';
 import { PrefStore } from '@/core/storage/prefStore';
 import { preloadAppFonts } from '@/core/theme/fonts';
 import { installErrorHandlers } from '@/platform/errorHandlers';

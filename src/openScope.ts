@@ -1,6 +1,6 @@
 import { override, Scope, type Override } from '@/core/scope';
-import { cacheStoreProvider, tokenStoreProvider } from '@/core/baseProviders';
-import { report } from '@/core/report';
+import { cacheStoreProvider, tokenStoreProvider } from '@/core/data/baseProviders';
+import { report } from '@/core/app/report';
 import { CacheStore } from '@/core/storage/cacheStore';
 import type { PrefStore } from '@/core/storage/prefStore';
 import { TokenStore } from '@/core/storage/tokenStore';

@@ -7,10 +7,10 @@ export { NotificationsScreen } from '@/features/home/NotificationsScreen';
 export { CardsScreen } from '@/features/cards/CardsScreen';
 export { CardDetailScreen } from '@/features/cards/CardDetailScreen';
 export { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
-export { TransactionsScreen } from '@/features/wallet/TransactionsScreen';
-export { AddFundScreen } from '@/features/wallet/AddFundScreen';
-export { AddFundStatusScreen } from '@/features/wallet/AddFundStatusScreen';
-export { TransactionDetailScreen } from '@/features/wallet/TransactionDetailScreen';
+export { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
+export { AddFundScreen } from '@/features/addFund/AddFundScreen';
+export { AddFundStatusScreen } from '@/features/addFund/AddFundStatusScreen';
+export { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
 export { ProfileScreen } from '@/features/settings/ProfileScreen';
 
 // Services only a signed-in user needs, loaded with the pages rather than at start-up.

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { startDevApi, type DevApi } from '../dev-api/server';
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../dev-api/fixtures';
+import { startDevApi, type DevApi } from '@dev-api/server';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '@dev-api/fixtures';
 import { appRouteTable } from '@/appRoutes';
 import { authProvider } from '@/core/auth/authController';
-import { initialLocationProvider, routerProvider, routeTableProvider } from '@/core/router';
+import { initialLocationProvider, routerProvider, routeTableProvider } from '@/core/routing/router';
 import { override } from '@/core/scope';
 import { apiScope } from '@/testing/apiScope';
 import { renderApp } from '@/testing/renderApp';
@@ -21,8 +21,8 @@ jest.mock('@/features/cards/CardsScreen', () => mockNoting('CardsScreen', '@/fea
 jest.mock('@/features/transfers/SendMoneyScreen', () =>
   mockNoting('SendMoneyScreen', '@/features/transfers/SendMoneyScreen'),
 );
-jest.mock('@/features/wallet/TransactionsScreen', () =>
-  mockNoting('TransactionsScreen', '@/features/wallet/TransactionsScreen'),
+jest.mock('@/features/transactions/TransactionsScreen', () =>
+  mockNoting('TransactionsScreen', '@/features/transactions/TransactionsScreen'),
 );
 jest.mock('@/features/settings/ProfileScreen', () => mockNoting('ProfileScreen', '@/features/settings/ProfileScreen'));
 jest.mock('@/features/home/NotificationsScreen', () =>

@@ -1,7 +1,7 @@
 import { ApiClient, type Transport } from '@/core/api/client';
 import type { AuthController } from '@/core/auth/authController';
 import { deviceInfoProvider } from '@/core/auth/deviceName';
-import { apiClientProvider, cacheStoreProvider, tokenStoreProvider } from '@/core/baseProviders';
+import { apiClientProvider, cacheStoreProvider, tokenStoreProvider } from '@/core/data/baseProviders';
 import { override, Scope, type Override } from '@/core/scope';
 import { CacheStore } from '@/core/storage/cacheStore';
 import { memoryPrefBackend, PrefStore, type PrefBackend } from '@/core/storage/prefStore';
@@ -12,8 +12,8 @@ import { memorySecureStorage, type MemorySecureStorage } from '@/testing/memoryS
 import { trackScope } from '@/testing/testScopes';
 import { waitFor } from '@/testing/waitFor';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type UserJson } from '../../dev-api/fixtures';
-import type { DevApi } from '../../dev-api/server';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type UserJson } from '@dev-api/fixtures';
+import type { DevApi } from '@dev-api/server';
 
 export interface ApiScopeOptions {
   /** Preference entries already on the device ("swr:..." and "pref:..." keys). */

@@ -1,5 +1,5 @@
 import { appRouteTable } from '@/appRoutes';
-import { findRoute, splitLocation } from '@/core/routeTable';
+import { findRoute, splitLocation } from '@/core/routing/routeTable';
 
 /**
  * Whether the app shows a page of its own for a location rather than "Page not found",

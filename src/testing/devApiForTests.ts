@@ -1,4 +1,4 @@
-import { startDevApi, type DevApi, type DevApiOptions } from '../../dev-api/server';
+import { startDevApi, type DevApi, type DevApiOptions } from '@dev-api/server';
 
 export interface TestServer {
   /** The running server; read it inside tests and hooks, not at module level. */

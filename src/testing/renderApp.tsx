@@ -1,4 +1,4 @@
-import { RootNavigator } from '@/core/RootNavigator';
+import { RootNavigator } from '@/core/routing/RootNavigator';
 import type { Scope } from '@/core/scope';
 import { renderScreen, type RenderedScreen, type RenderScreenOptions } from '@/testing/renderScreen';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { OrvantaApp } from '@/app';
 import { ScopeProvider, type Scope } from '@/core/scope';
-import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
+import { overlayProvider, type OverlayController } from '@/core/widgets/overlays/overlay';
 import { PHONE_INSETS, PHONE_SIZE } from '@/testing/renderScreen';
 
 /** The root view in its scope; the safe area is given the phone's metrics as the device would. */

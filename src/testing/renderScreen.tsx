@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { Scope, ScopeProvider } from '@/core/scope';
-import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
-import { TextScaleProvider } from '@/core/widgets/Text';
-import { OverlayHost } from '@/core/widgets/OverlayHost';
+import { overlayProvider, type OverlayController } from '@/core/widgets/overlays/overlay';
+import { TextScaleProvider } from '@/core/widgets/base/Text';
+import { OverlayHost } from '@/core/widgets/overlays/OverlayHost';
 import { trackScope } from '@/testing/testScopes';
 
 /** A phone: 390 by 844 with a status bar and no gesture bar. */

@@ -1,4 +1,4 @@
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/core/money/format';
 
 // The views project runs in its own workers; they too must be in New York time (jest/timeZone.js).
 describe('the views test clock', () => {

@@ -11,8 +11,8 @@ import {
 import { IdempotencyKey } from '@/core/api/idempotencyKey';
 import { withTestServer } from '@/testing/devApiForTests';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
-import { startDevApi } from '../../../dev-api/server';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '@dev-api/fixtures';
+import { startDevApi } from '@dev-api/server';
 
 const server = withTestServer();
 const sentUrls: string[] = [];

@@ -3,16 +3,16 @@ import { STATUS_MESSAGE_401 } from '@/core/api/envelope';
 import { AuthController, authProvider, LOGIN_FAILED_MESSAGE, SESSION_USER_KEY } from '@/core/auth/authController';
 import { SIGNED_OUT, type AuthState } from '@/core/auth/authState';
 import { deviceInfoProvider } from '@/core/auth/deviceName';
-import { SecurityMethods, User } from '@/core/models';
+import { SecurityMethods, User } from '@/core/data/models';
 import { override } from '@/core/scope';
 import { TOKEN_KEY } from '@/core/storage/secureKeys';
 import { apiScope, cacheRecord, signIn, type ApiScope, type ApiScopeOptions } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { settle, waitFor } from '@/testing/waitFor';
 
-import type { FailReply } from '../../../dev-api/control';
-import { DEFAULT_DEMO_EMAIL, demoUser, OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from '../../../dev-api/fixtures';
-import { login as serverLogin } from '../../../dev-api/testClient';
+import type { FailReply } from '@dev-api/control';
+import { DEFAULT_DEMO_EMAIL, demoUser, OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from '@dev-api/fixtures';
+import { login as serverLogin } from '@dev-api/testClient';
 
 const server = withTestServer();
 

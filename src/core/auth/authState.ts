@@ -1,4 +1,4 @@
-import { User } from '@/core/models';
+import { User } from '@/core/data/models';
 
 export type AuthStatus = 'signedOut' | 'signedIn';
 

@@ -1,6 +1,6 @@
 import * as accountIcons from '@/core/icons/accountIcons';
 import * as coreIcons from '@/core/icons/icons';
-import * as walletIcons from '@/features/wallet/walletIcons';
+import * as walletIcons from '@/core/icons/walletIcons';
 
 const icons = { ...coreIcons, ...accountIcons, ...walletIcons };
 

@@ -6,8 +6,8 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { fakeTray } from '@/testing/fakeTray';
 import { memorySecureStorage } from '@/testing/memorySecureStorage';
 
-import { addNotification } from '../../../dev-api/notificationsSeed';
-import { login } from '../../../dev-api/testClient';
+import { addNotification } from '@dev-api/notificationsSeed';
+import { login } from '@dev-api/testClient';
 
 const server = withTestServer();
 const NOW = Date.UTC(2026, 11, 22, 12);

@@ -1,4 +1,4 @@
-import { OvNotification } from '@/core/models';
+import { OvNotification } from '@/core/data/models';
 import { formatNotification, LocalNotifs, NOTIFICATION_CHANNEL, trayId } from '@/core/notifications/localNotifs';
 import { fakeTray } from '@/testing/fakeTray';
 

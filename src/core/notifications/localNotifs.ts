@@ -1,5 +1,5 @@
-import type { OvNotification } from '@/core/models';
-import { routeForNotification } from '@/core/navigation';
+import type { OvNotification } from '@/core/data/models';
+import { routeForNotification } from '@/core/routing/navigation';
 import type { NotificationTray, TrayChannel } from '@/platform/notificationTray.types';
 
 export const NOTIFICATION_CHANNEL: TrayChannel = Object.freeze({

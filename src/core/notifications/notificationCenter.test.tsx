@@ -1,20 +1,20 @@
 import { authProvider } from '@/core/auth/authController';
-import { DataTopic, liveRefreshProvider } from '@/core/liveRefresh';
+import { DataTopic, liveRefreshProvider } from '@/core/data/liveRefresh';
 import { BackgroundNotifs } from '@/core/notifications/backgroundNotifs';
 import { LocalNotifs } from '@/core/notifications/localNotifs';
 import { NotificationCenter, notificationCenterProvider } from '@/core/notifications/notificationCenter';
 import { backgroundNotifsProvider, localNotifsProvider } from '@/core/notifications/notificationServices';
-import { routerProvider, type Router } from '@/core/router';
+import { routerProvider, type Router } from '@/core/routing/router';
 import { override } from '@/core/scope';
 import { Tint } from '@/core/theme/tint';
-import { overlayProvider } from '@/core/widgets/overlay';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { fakeIntervalsOnly } from '@/testing/realIo';
 import { fakeTray } from '@/testing/fakeTray';
 import { settle, waitFor } from '@/testing/waitFor';
 
-import { addNotification, notificationsOf } from '../../../dev-api/notificationsSeed';
+import { addNotification, notificationsOf } from '@dev-api/notificationsSeed';
 
 const server = withTestServer();
 

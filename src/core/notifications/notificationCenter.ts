@@ -2,10 +2,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ApiClient } from '@/core/api/client';
 import { authProvider, type AuthController } from '@/core/auth/authController';
-import { apiClientProvider, cacheStoreProvider } from '@/core/baseProviders';
-import { DataTopic, LiveRefresh, liveRefreshProvider } from '@/core/liveRefresh';
-import type { OvNotification } from '@/core/models';
-import { routeForNotification } from '@/core/navigation';
+import { apiClientProvider, cacheStoreProvider } from '@/core/data/baseProviders';
+import { DataTopic, LiveRefresh, liveRefreshProvider } from '@/core/data/liveRefresh';
+import type { OvNotification } from '@/core/data/models';
+import { routeForNotification } from '@/core/routing/navigation';
 import {
   advanceMark,
   FOREGROUND_POLL_PREF,
@@ -16,12 +16,12 @@ import {
 } from '@/core/notifications/notificationMark';
 import { backgroundNotifsProvider, localNotifsProvider } from '@/core/notifications/notificationServices';
 import { notificationVisual, type NotificationVisual } from '@/core/notifications/notificationVisuals';
-import { asInt, asIntOrNull } from '@/core/readers';
-import { routerProvider } from '@/core/router';
+import { asInt, asIntOrNull } from '@/core/data/readers';
+import { routerProvider } from '@/core/routing/router';
 import { provider, type Scope } from '@/core/scope';
 import type { CacheStore } from '@/core/storage/cacheStore';
-import { overlayProvider } from '@/core/widgets/overlay';
-import { OvToast } from '@/core/widgets/OvToast';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
 
 export const POLL_INTERVAL_MS = 10_000;
 /** New notifications announced by one poll at most: the newest of them. */

@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/core/api/envelope';
-import { OvNotification } from '@/core/models';
-import { asInt } from '@/core/readers';
+import { OvNotification } from '@/core/data/models';
+import { asInt } from '@/core/data/readers';
 import type { CacheStore } from '@/core/storage/cacheStore';
 
 // Settings shared by the foreground poller and the background check, the only state they share.

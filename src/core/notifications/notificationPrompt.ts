@@ -1,11 +1,11 @@
 import { authProvider } from '@/core/auth/authController';
-import { cacheStoreProvider } from '@/core/baseProviders';
+import { cacheStoreProvider } from '@/core/data/baseProviders';
 import { bellIcon } from '@/core/icons/icons';
 import { localNotifsProvider } from '@/core/notifications/notificationServices';
 import type { Scope } from '@/core/scope';
-import { confirmDialog } from '@/core/widgets/confirmDialog';
-import { overlayProvider } from '@/core/widgets/overlay';
-import { OvToast } from '@/core/widgets/OvToast';
+import { confirmDialog } from '@/core/widgets/overlays/confirmDialog';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
 
 export const NOTIF_PROMPTED = 'notif_prompted';
 export const PROMPT_TITLE = 'Turn on notifications?';

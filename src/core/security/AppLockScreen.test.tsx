@@ -10,7 +10,7 @@ import { fakeDeviceAuth, type PromptAnswer } from '@/testing/fakeDeviceAuth';
 import { untilIo } from '@/testing/realIo';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { demoUser } from '../../../dev-api/fixtures';
+import { demoUser } from '@dev-api/fixtures';
 
 const server = withTestServer();
 

@@ -4,14 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authProvider } from '@/core/auth/authController';
 import { fingerprintIcon } from '@/core/icons/icons';
-import { report } from '@/core/report';
+import { report } from '@/core/app/report';
 import { useProvider } from '@/core/scope';
 import { appLockProvider } from '@/core/security/appLock';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
-import { OvButton } from '@/core/widgets/OvButton';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
+import { OvButton } from '@/core/widgets/base/OvButton';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
 
 const mark = require('../../../assets/brand/orvanta_mark.png');
 

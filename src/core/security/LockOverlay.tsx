@@ -2,7 +2,7 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { lazyComponent } from '@/core/lazyComponent';
+import { lazyComponent } from '@/core/routing/lazyComponent';
 import { useProvider } from '@/core/scope';
 import { appLockProvider } from '@/core/security/appLock';
 import { useNativeDriver } from '@/core/theme/motion';

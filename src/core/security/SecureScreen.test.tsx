@@ -1,4 +1,4 @@
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 
 import { override, Scope } from '@/core/scope';
 import { SecureScreen } from '@/core/security/SecureScreen';

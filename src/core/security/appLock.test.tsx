@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { authProvider, SESSION_USER_KEY } from '@/core/auth/authController';
-import { cacheStoreProvider } from '@/core/baseProviders';
+import { cacheStoreProvider } from '@/core/data/baseProviders';
 import { override, provider, type Scope } from '@/core/scope';
 import {
   APP_LOCK_PREF,
@@ -14,14 +14,14 @@ import {
   UNLOCK_REASON,
   type AppLockState,
 } from '@/core/security/appLock';
-import { overlayProvider } from '@/core/widgets/overlay';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { apiScope, cacheRecord, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { fakeDeviceAuth, type FakeDeviceAuth } from '@/testing/fakeDeviceAuth';
 import { renderScreen } from '@/testing/renderScreen';
 import { waitFor } from '@/testing/waitFor';
 
-import { demoUser } from '../../../dev-api/fixtures';
+import { demoUser } from '@dev-api/fixtures';
 
 const server = withTestServer();
 

@@ -2,11 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { authProvider, type AuthController } from '@/core/auth/authController';
 import type { AuthState } from '@/core/auth/authState';
-import { cacheStoreProvider } from '@/core/baseProviders';
+import { cacheStoreProvider } from '@/core/data/baseProviders';
 import { provider } from '@/core/scope';
 import type { CacheStore } from '@/core/storage/cacheStore';
-import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
-import { OvToast } from '@/core/widgets/OvToast';
+import { overlayProvider, type OverlayController } from '@/core/widgets/overlays/overlay';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { deviceAuth, type DeviceAuth } from '@/platform/deviceAuth';
 
 export interface AppLockState {

@@ -5,22 +5,22 @@ import { View } from 'react-native';
 import { ApiException } from '@/core/api/apiException';
 import { RequestKey } from '@/core/api/idempotencyKey';
 import { authProvider } from '@/core/auth/authController';
-import { apiClientProvider } from '@/core/baseProviders';
-import { asInt } from '@/core/readers';
+import { apiClientProvider } from '@/core/data/baseProviders';
+import { asInt } from '@/core/data/readers';
 import { useProvider, type Scope } from '@/core/scope';
 import { PIN_PROMPT } from '@/core/security/TxnConfirmSheet';
 import { useTxnGuard } from '@/core/security/txnGuard';
-import { closeOverlaysWithSession } from '@/core/sessionOverlays';
-import { OvButton } from '@/core/widgets/OvButton';
-import { overlayProvider } from '@/core/widgets/overlay';
-import { Text } from '@/core/widgets/Text';
+import { closeOverlaysWithSession } from '@/core/app/sessionOverlays';
+import { OvButton } from '@/core/widgets/base/OvButton';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
+import { Text } from '@/core/widgets/base/Text';
 import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 import { waitFor } from '@/testing/waitFor';
 
-import type { ScenarioName } from '../../../dev-api/scenarios';
+import type { ScenarioName } from '@dev-api/scenarios';
 import {
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
@@ -28,9 +28,9 @@ import {
   demoUser,
   OTHER_USER_EMAIL,
   otherUser,
-} from '../../../dev-api/fixtures';
-import { sendMoneyFeeCents } from '../../../dev-api/routes/sendMoney';
-import { TXN_CONFIRMATION_MESSAGE } from '../../../dev-api/txnTokens';
+} from '@dev-api/fixtures';
+import { sendMoneyFeeCents } from '@dev-api/routes/sendMoney';
+import { TXN_CONFIRMATION_MESSAGE } from '@dev-api/txnTokens';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 

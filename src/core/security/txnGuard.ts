@@ -5,9 +5,9 @@ import type { ApiResult } from '@/core/api/envelope';
 import { IdempotencyKey } from '@/core/api/idempotencyKey';
 import { authProvider } from '@/core/auth/authController';
 import type { Scope } from '@/core/scope';
-import { useScreenContext } from '@/core/screenContext';
+import { useScreenContext } from '@/core/routing/screenContext';
 import { TxnConfirmSheet } from '@/core/security/TxnConfirmSheet';
-import { useOverlay, type OverlayController } from '@/core/widgets/overlay';
+import { useOverlay, type OverlayController } from '@/core/widgets/overlays/overlay';
 
 /** What the guard needs of its caller. */
 export interface TxnGuardContext {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
-import { SESSION_ENDED_MESSAGE } from '../../../dev-api/envelope';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '@dev-api/fixtures';
+import { SESSION_ENDED_MESSAGE } from '@dev-api/envelope';
 import { authProvider } from '@/core/auth/authController';
-import { routerProvider, routeTableProvider } from '@/core/router';
+import { routerProvider, routeTableProvider } from '@/core/routing/router';
 import { override, type Scope } from '@/core/scope';
 import { authRoutes } from '@/features/auth/authRoutes';
 import { LoginScreen } from '@/features/auth/LoginScreen';

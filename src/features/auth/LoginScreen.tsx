@@ -4,24 +4,24 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { ApiException } from '@/core/api/apiException';
 import { authProvider } from '@/core/auth/authController';
 import { lockIcon, mailIcon } from '@/core/icons/icons';
-import { useRouter } from '@/core/router';
+import { useRouter } from '@/core/routing/router';
 import { useProvider } from '@/core/scope';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { errorMessage } from '@/core/widgets/errorMessage';
-import { OvButton } from '@/core/widgets/OvButton';
-import { OvTextField } from '@/core/widgets/OvTextField';
-import { useOverlay } from '@/core/widgets/overlay';
-import { OvToast } from '@/core/widgets/OvToast';
-import { TapScale } from '@/core/widgets/TapScale';
-import { AuthCards } from '@/features/auth/AuthCards';
-import { AuthEntrance } from '@/features/auth/AuthEntrance';
-import { AuthFooterLink } from '@/features/auth/AuthFooterLink';
-import { AuthNotice } from '@/features/auth/AuthNotice';
-import { AuthScaffold } from '@/features/auth/AuthScaffold';
+import { errorMessage } from '@/core/widgets/states/errorMessage';
+import { OvButton } from '@/core/widgets/base/OvButton';
+import { OvTextField } from '@/core/widgets/fields/OvTextField';
+import { useOverlay } from '@/core/widgets/overlays/overlay';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { AuthCards } from '@/features/auth/widgets/AuthCards';
+import { AuthEntrance } from '@/features/auth/widgets/AuthEntrance';
+import { AuthFooterLink } from '@/features/auth/widgets/AuthFooterLink';
+import { AuthNotice } from '@/features/auth/widgets/AuthNotice';
+import { AuthScaffold } from '@/features/auth/widgets/AuthScaffold';
 import { useAuthScroll } from '@/features/auth/authScroll';
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 import {
   checkLogin,
   forgotPasswordLocation,

@@ -1,4 +1,4 @@
-import type { RouterState } from '@/core/routeTable';
+import type { RouterState } from '@/core/routing/routeTable';
 
 // The sign-in pages' arguments, as the router decoded them; a missing parameter is null.
 

@@ -1,4 +1,4 @@
-import { findRoute, isSignInPath } from '@/core/routeTable';
+import { findRoute, isSignInPath } from '@/core/routing/routeTable';
 import { forgotPasswordArgs, registerArgs, resetPasswordArgs } from '@/features/auth/authRouteArgs';
 import { authRoutes } from '@/features/auth/authRoutes';
 

@@ -1,4 +1,4 @@
-import { ovFadePage, ovPage, route, type RouteDef, type RouterState } from '@/core/routeTable';
+import { ovFadePage, ovPage, route, type RouteDef, type RouterState } from '@/core/routing/routeTable';
 import {
   forgotPasswordArgs,
   registerArgs,

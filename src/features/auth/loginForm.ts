@@ -1,5 +1,5 @@
 import type { ApiException } from '@/core/api/apiException';
-import { nonEmptyMessage } from '@/core/widgets/errorMessage';
+import { nonEmptyMessage } from '@/core/widgets/states/errorMessage';
 
 export const EMAIL_MISSING = 'Please enter your email address';
 export const EMAIL_INVALID = 'Please enter a valid email address';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { DataTopic, liveRefreshProvider } from '@/core/liveRefresh';
-import { overlayProvider } from '@/core/widgets/overlay';
+import { DataTopic, liveRefreshProvider } from '@/core/data/liveRefresh';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { cardsProvider } from '@/features/cards/cardsData';
 import {
   button,
@@ -16,13 +16,13 @@ import {
   serverFailure,
   untilLoaded as untilCardLoaded,
   type MountOptions,
-} from '@/features/cards/detail/mountCardDetail';
+} from '@/testing/mountCardDetail';
 import { impact } from '@/platform/haptics';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
-import { activityOf, addCard, ISSUER_DOWN_MESSAGE, setLiveError } from '../../../dev-api/cardsSeed';
-import { DEMO_USER_ID } from '../../../dev-api/fixtures';
+import { activityOf, addCard, ISSUER_DOWN_MESSAGE, setLiveError } from '@dev-api/cardsSeed';
+import { DEMO_USER_ID } from '@dev-api/fixtures';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 

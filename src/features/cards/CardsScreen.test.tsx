@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { appRouteTable } from '@/appRoutes';
 import { authProvider } from '@/core/auth/authController';
-import { initialLocationProvider, routerProvider, routeTableProvider, type Router } from '@/core/router';
+import { initialLocationProvider, routerProvider, routeTableProvider, type Router } from '@/core/routing/router';
 import { override } from '@/core/scope';
 import { CardsScreen } from '@/features/cards/CardsScreen';
 import { SpendBar } from '@/features/cards/widgets/SpendBar';
@@ -13,8 +13,8 @@ import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { renderApp } from '@/testing/renderApp';
 import { advance, renderScreen } from '@/testing/renderScreen';
 
-import { addCard, cardOf, type CardJson } from '../../../dev-api/cardsSeed';
-import type { DevState } from '../../../dev-api/state';
+import { addCard, cardOf, type CardJson } from '@dev-api/cardsSeed';
+import type { DevState } from '@dev-api/state';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 

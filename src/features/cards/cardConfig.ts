@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api/envelope';
-import { asInt, asMap } from '@/core/readers';
+import { asInt, asMap } from '@/core/data/readers';
 import type { CardBrand } from '@/features/cards/cardBrand';
 
 // The card fees and limits of the app configuration (GET "/config"), each with its built-in

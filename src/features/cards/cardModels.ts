@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/api/envelope';
-import { asBool, asDateTime, asInt, asIntOrNull, asList, asMap, asStr, asStrOrNull } from '@/core/readers';
+import { asBool, asDateTime, asInt, asIntOrNull, asList, asMap, asStr, asStrOrNull } from '@/core/data/readers';
 import { CardBrand } from '@/features/cards/cardBrand';
 
 // Cards, orders and card transactions are kept as the server's maps and read on every access,

@@ -1,5 +1,5 @@
-import { lazyComponent } from '@/core/lazyComponent';
-import { intParam, ovPage, route, type RouteDef } from '@/core/routeTable';
+import { lazyComponent } from '@/core/routing/lazyComponent';
+import { intParam, ovPage, route, type RouteDef } from '@/core/routing/routeTable';
 import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
 
 const CardDetailScreen = lazyComponent(() => import('@/signedInPages'), 'CardDetailScreen');

@@ -4,8 +4,8 @@ import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { waitFor } from '@/testing/waitFor';
 
-import { addCard } from '../../../dev-api/cardsSeed';
-import { OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from '../../../dev-api/fixtures';
+import { addCard } from '@dev-api/cardsSeed';
+import { OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from '@dev-api/fixtures';
 
 const server = withTestServer();
 

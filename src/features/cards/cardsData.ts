@@ -1,8 +1,8 @@
 import type { ApiClient } from '@/core/api/client';
-import { DataTopic } from '@/core/liveRefresh';
-import { asList, asMap, asStrOrNull } from '@/core/readers';
+import { DataTopic } from '@/core/data/liveRefresh';
+import { asList, asMap, asStrOrNull } from '@/core/data/readers';
 import type { Scope } from '@/core/scope';
-import { cachedProvider } from '@/core/swr';
+import { cachedProvider } from '@/core/data/swr';
 import { CardOptions, CardsData, CardTxn, PhysicalOrder, VirtualCard } from '@/features/cards/cardModels';
 
 /** The card list. The envelope's meta (the brand counts) is stored beside the data, as one value. */

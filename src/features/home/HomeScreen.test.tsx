@@ -3,10 +3,10 @@ import { RefreshControl } from 'react-native';
 
 import { appRouteTable } from '@/appRoutes';
 import { authProvider } from '@/core/auth/authController';
-import { User } from '@/core/models';
+import { User } from '@/core/data/models';
 import { notificationCenterProvider } from '@/core/notifications/notificationCenter';
-import { dashboardProvider } from '@/core/providers';
-import { routeTableProvider } from '@/core/router';
+import { dashboardProvider } from '@/core/data/providers';
+import { routeTableProvider } from '@/core/routing/router';
 import { override, type Scope } from '@/core/scope';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { SYNC_LIMIT_MS } from '@/features/home/dashboardSync';
@@ -23,7 +23,7 @@ import {
   demoUser,
   OTHER_USER_EMAIL,
   OTHER_USER_PASSWORD,
-} from '../../../dev-api/fixtures';
+} from '@dev-api/fixtures';
 
 const server = withTestServer();
 

@@ -3,20 +3,20 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { dashboardProvider } from '@/core/providers';
+import { dashboardProvider } from '@/core/data/providers';
 import { useProvider, useScope } from '@/core/scope';
 import { Colors } from '@/core/theme/appTheme';
 import { easeOut } from '@/core/theme/motion';
-import { useCached } from '@/core/useCached';
-import { AutoRefresh } from '@/core/widgets/AutoRefresh';
-import { errorMessage } from '@/core/widgets/errorMessage';
-import { ErrorState } from '@/core/widgets/ErrorState';
-import { useOverlay } from '@/core/widgets/overlay';
-import { OvToast } from '@/core/widgets/OvToast';
+import { useCached } from '@/core/data/useCached';
+import { AutoRefresh } from '@/core/widgets/states/AutoRefresh';
+import { errorMessage } from '@/core/widgets/states/errorMessage';
+import { ErrorState } from '@/core/widgets/states/ErrorState';
+import { useOverlay } from '@/core/widgets/overlays/overlay';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { DashboardSync } from '@/features/home/dashboardSync';
 import { DashboardSkeleton } from '@/features/home/widgets/DashboardSkeleton';
 import { DashboardView } from '@/features/home/widgets/DashboardView';
-import { FadeSwitch } from '@/core/widgets/FadeSwitch';
+import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 
 const REFRESH_EVERY_MS = 30_000;
 const SWITCH_MS = 300;

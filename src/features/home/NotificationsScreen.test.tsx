@@ -5,11 +5,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { appRouteTable } from '@/appRoutes';
 import { authProvider } from '@/core/auth/authController';
 import { notificationCenterProvider } from '@/core/notifications/notificationCenter';
-import { initialLocationProvider, routerProvider, routeTableProvider } from '@/core/router';
+import { initialLocationProvider, routerProvider, routeTableProvider } from '@/core/routing/router';
 import { override } from '@/core/scope';
 import { Colors } from '@/core/theme/appTheme';
 import { Tint } from '@/core/theme/tint';
-import { Spinner } from '@/core/widgets/Spinner';
+import { Spinner } from '@/core/widgets/states/Spinner';
 import { isRead, notificationFeedProvider } from '@/features/home/notificationFeed';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
@@ -17,8 +17,8 @@ import { fakeIntervalsOnly } from '@/testing/realIo';
 import { renderApp } from '@/testing/renderApp';
 import { settle, waitFor } from '@/testing/waitFor';
 
-import { DEMO_USER_ID } from '../../../dev-api/fixtures';
-import { addNotification, notificationsOf, type NotificationJson } from '../../../dev-api/notificationsSeed';
+import { DEMO_USER_ID } from '@dev-api/fixtures';
+import { addNotification, notificationsOf, type NotificationJson } from '@dev-api/notificationsSeed';
 
 const server = withTestServer();
 

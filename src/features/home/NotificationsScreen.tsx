@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { bellIcon } from '@/core/icons/icons';
-import { report } from '@/core/report';
+import { report } from '@/core/app/report';
 import { paddingOf } from '@/core/theme/spacing';
 import { Tint } from '@/core/theme/tint';
-import { useCached } from '@/core/useCached';
-import { AutoRefresh } from '@/core/widgets/AutoRefresh';
-import { EmptyState } from '@/core/widgets/EmptyState';
-import { ErrorState } from '@/core/widgets/ErrorState';
-import { OvPage, pagePadding } from '@/core/widgets/OvPage';
-import { SkeletonList } from '@/core/widgets/Skeleton';
+import { useCached } from '@/core/data/useCached';
+import { AutoRefresh } from '@/core/widgets/states/AutoRefresh';
+import { EmptyState } from '@/core/widgets/states/EmptyState';
+import { ErrorState } from '@/core/widgets/states/ErrorState';
+import { OvPage, pagePadding } from '@/core/widgets/base/OvPage';
+import { SkeletonList } from '@/core/widgets/states/Skeleton';
 import { notificationFeedProvider, type NotificationFeed } from '@/features/home/notificationFeed';
-import { FadeSwitch } from '@/core/widgets/FadeSwitch';
+import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { MarkAllReadPill } from '@/features/home/notifications/MarkAllReadPill';
 import { NotificationList } from '@/features/home/notifications/NotificationList';
 import { useNotificationsInbox } from '@/features/home/notifications/useNotificationsInbox';

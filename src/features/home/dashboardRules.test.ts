@@ -1,4 +1,4 @@
-import { Dashboard, User } from '@/core/models';
+import { Dashboard, User } from '@/core/data/models';
 import { Tint } from '@/core/theme/tint';
 import {
   dashboardBalance,

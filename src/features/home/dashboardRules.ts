@@ -8,9 +8,9 @@ import {
   shieldCheckIcon,
 } from '@/core/icons/accountIcons';
 import { cardsIcon, repeatIcon, sendIcon } from '@/core/icons/icons';
-import { Fmt } from '@/core/format';
-import type { Dashboard, User } from '@/core/models';
-import { asInt, asIntOrNull } from '@/core/readers';
+import { Fmt } from '@/core/money/format';
+import type { Dashboard, User } from '@/core/data/models';
+import { asInt, asIntOrNull } from '@/core/data/readers';
 import { TileGradient } from '@/core/theme/tileGradient';
 import { Tint } from '@/core/theme/tint';
 

@@ -1,13 +1,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { authProvider } from '@/core/auth/authController';
-import type { Dashboard } from '@/core/models';
+import type { Dashboard } from '@/core/data/models';
 import { notificationCenterProvider } from '@/core/notifications/notificationCenter';
-import { dashboardProvider } from '@/core/providers';
+import { dashboardProvider } from '@/core/data/providers';
 import { provider, type Scope } from '@/core/scope';
-import type { SwrNotifier, SwrState } from '@/core/swr';
+import type { SwrNotifier, SwrState } from '@/core/data/swr';
 import { cardsProvider } from '@/features/cards';
-import { prefetchTransactions } from '@/features/wallet/walletData';
+import { prefetchTransactions } from '@/features/transactions/transactionsData';
 
 /** The "Updating" mark gives up after this long without a fresh dashboard. */
 export const SYNC_LIMIT_MS = 15_000;

@@ -1,5 +1,5 @@
-import { lazyComponent } from '@/core/lazyComponent';
-import { ovPage, route, type RouteDef } from '@/core/routeTable';
+import { lazyComponent } from '@/core/routing/lazyComponent';
+import { ovPage, route, type RouteDef } from '@/core/routing/routeTable';
 import { statementsArgs, type StatementsArgs } from '@/features/home/statementsArgs';
 import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
 

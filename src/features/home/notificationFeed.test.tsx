@@ -1,13 +1,13 @@
 import { authProvider } from '@/core/auth/authController';
-import { DataTopic, liveRefreshProvider } from '@/core/liveRefresh';
-import { OvNotification } from '@/core/models';
+import { DataTopic, liveRefreshProvider } from '@/core/data/liveRefresh';
+import { OvNotification } from '@/core/data/models';
 import { notificationCenterProvider } from '@/core/notifications/notificationCenter';
 import { isRead, NotificationFeed, notificationFeedProvider } from '@/features/home/notificationFeed';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { waitFor } from '@/testing/waitFor';
 
-import { addNotification } from '../../../dev-api/notificationsSeed';
+import { addNotification } from '@dev-api/notificationsSeed';
 
 // In the views project: the feed hands its count to the notification center, which shows toasts.
 

@@ -1,9 +1,9 @@
 import type { JsonMap } from '@/core/api/envelope';
-import { DataTopic } from '@/core/liveRefresh';
-import { OvNotification } from '@/core/models';
+import { DataTopic } from '@/core/data/liveRefresh';
+import { OvNotification } from '@/core/data/models';
 import { notificationCenterProvider } from '@/core/notifications/notificationCenter';
-import { asBool, asInt, asList, asMap } from '@/core/readers';
-import { cachedProvider } from '@/core/swr';
+import { asBool, asInt, asList, asMap } from '@/core/data/readers';
+import { cachedProvider } from '@/core/data/swr';
 
 /** The cached form, and what the fetch step gives: the raw items in order and the server's count. */
 export interface NotificationFeedJson {

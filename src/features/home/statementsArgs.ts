@@ -1,4 +1,4 @@
-import { intParam } from '@/core/routeTable';
+import { intParam } from '@/core/routing/routeTable';
 
 export type StatementKind = 'card' | 'account';
 

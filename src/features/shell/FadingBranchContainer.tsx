@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { ErrorBoundary } from '@/core/ErrorBoundary';
+import { ErrorBoundary } from '@/core/app/ErrorBoundary';
 import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
-import { ScreenActiveContext } from '@/core/widgets/screenActive';
+import { ScreenActiveContext } from '@/core/routing/screenActive';
 
 export interface FadingBranchContainerProps {
   activeIndex: number;

@@ -5,15 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '../../../dev-api/fixtures';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '@dev-api/fixtures';
 import { authProvider } from '@/core/auth/authController';
 
-import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/router';
-import { ovPage, route } from '@/core/routeTable';
+import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/routing/router';
+import { ovPage, route } from '@/core/routing/routeTable';
 import { override } from '@/core/scope';
 import { homeRoutes } from '@/features/home/homeRoutes';
 import { MainShell } from '@/features/shell/MainShell';
-import { useScreenActive } from '@/core/widgets/screenActive';
+import { useScreenActive } from '@/core/routing/screenActive';
 import { apiScope } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { selectionClick } from '@/platform/haptics';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ovPage, route, type RouteDef, type RouterState } from '@/core/routeTable';
+import { ovPage, route, type RouteDef, type RouterState } from '@/core/routing/routeTable';
 import { Colors } from '@/core/theme/appTheme';
-import { OvPage } from '@/core/widgets/OvPage';
-import { Text } from '@/core/widgets/Text';
+import { OvPage } from '@/core/widgets/base/OvPage';
+import { Text } from '@/core/widgets/base/Text';
 
 /** Stands in for a page whose feature is not built yet. */
 export function PlaceholderScreen({ title, detail }: { title: string; detail?: string }) {

@@ -3,15 +3,15 @@ import { useState } from 'react';
 import { DeviceEventEmitter, Text, TextInput, View } from 'react-native';
 
 import { authProvider } from '@/core/auth/authController';
-import { INLINE_ERROR_TEXT } from '@/core/ErrorBoundary';
+import { INLINE_ERROR_TEXT } from '@/core/app/ErrorBoundary';
 import {
   initialLocationProvider,
   routerProvider,
   routeTableProvider,
   type Router,
   type RouteTable,
-} from '@/core/router';
-import { ovPage, route, type RouterState, type TabBranch } from '@/core/routeTable';
+} from '@/core/routing/router';
+import { ovPage, route, type RouterState, type TabBranch } from '@/core/routing/routeTable';
 import { override } from '@/core/scope';
 import { MainShell } from '@/features/shell/MainShell';
 import { apiScope, signIn } from '@/testing/apiScope';

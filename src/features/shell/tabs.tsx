@@ -1,6 +1,6 @@
 import { cardsIcon, homeIcon, profileIcon, repeatIcon, sendIcon } from '@/core/icons/icons';
-import { lazyComponent } from '@/core/lazyComponent';
-import type { TabBranch } from '@/core/routeTable';
+import { lazyComponent } from '@/core/routing/lazyComponent';
+import type { TabBranch } from '@/core/routing/routeTable';
 
 const HomeScreen = lazyComponent(() => import('@/signedInPages'), 'HomeScreen');
 const CardsScreen = lazyComponent(() => import('@/signedInPages'), 'CardsScreen');

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { authProvider } from '@/core/auth/authController';
-import { appConfigProvider } from '@/core/providers';
-import { routerProvider, type Router } from '@/core/router';
+import { appConfigProvider } from '@/core/data/providers';
+import { routerProvider, type Router } from '@/core/routing/router';
 import { override } from '@/core/scope';
-import { ScreenActiveContext } from '@/core/widgets/screenActive';
+import { ScreenActiveContext } from '@/core/routing/screenActive';
 import { copyText } from '@/platform/clipboard';
 import { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
 import { SELF_FALLBACK } from '@/features/transfers/sendMoney/sendMoneyForm';
@@ -14,15 +14,8 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 
-import {
-  DEFAULT_DEMO_EMAIL,
-  DEMO_PIN,
-  demoConfig,
-  demoUser,
-  OTHER_USER_EMAIL,
-  otherUser,
-} from '../../../dev-api/fixtures';
-import type { ScenarioName } from '../../../dev-api/scenarios';
+import { DEFAULT_DEMO_EMAIL, DEMO_PIN, demoConfig, demoUser, OTHER_USER_EMAIL, otherUser } from '@dev-api/fixtures';
+import type { ScenarioName } from '@dev-api/scenarios';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn(async () => undefined) }));

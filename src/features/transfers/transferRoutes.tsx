@@ -1,4 +1,4 @@
-import { intParam } from '@/core/routeTable';
+import { intParam } from '@/core/routing/routeTable';
 import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
 
 export const transferRoutes = [

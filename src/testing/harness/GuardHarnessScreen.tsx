@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RequestKey } from '@/core/api/idempotencyKey';
-import { apiClientProvider } from '@/core/baseProviders';
-import { moneyText } from '@/core/money';
-import { asInt } from '@/core/readers';
+import { apiClientProvider } from '@/core/data/baseProviders';
+import { moneyText } from '@/core/money/money';
+import { asInt } from '@/core/data/readers';
 import { useProvider } from '@/core/scope';
 import { useTxnGuard } from '@/core/security/txnGuard';
-import { OvButton } from '@/core/widgets/OvButton';
-import { OvPage } from '@/core/widgets/OvPage';
-import { errorMessage } from '@/core/widgets/errorMessage';
-import { Text } from '@/core/widgets/Text';
+import { OvButton } from '@/core/widgets/base/OvButton';
+import { OvPage } from '@/core/widgets/base/OvPage';
+import { errorMessage } from '@/core/widgets/states/errorMessage';
+import { Text } from '@/core/widgets/base/Text';
 
 /**
  * Browser tests only (built in when EXPO_PUBLIC_TEST_HARNESS is "1"): one guarded payment,

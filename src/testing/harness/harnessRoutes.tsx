@@ -1,5 +1,5 @@
-import { lazyComponent } from '@/core/lazyComponent';
-import { ovPage, route, type RouteDef } from '@/core/routeTable';
+import { lazyComponent } from '@/core/routing/lazyComponent';
+import { ovPage, route, type RouteDef } from '@/core/routing/routeTable';
 
 const GuardHarnessScreen = lazyComponent(() => import('@/testing/harness/GuardHarnessScreen'), 'GuardHarnessScreen');
 

@@ -5,12 +5,12 @@ import { snowflakeIcon } from '@/core/icons/icons';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { Colors } from '@/core/theme/appTheme';
-import { OvCard } from '@/core/widgets/OvCard';
-import { FadeSwitch } from '@/core/widgets/FadeSwitch';
-import { Spinner } from '@/core/widgets/Spinner';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
-import { TintIconBox } from '@/core/widgets/TintIconBox';
+import { OvCard } from '@/core/widgets/base/OvCard';
+import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
+import { Spinner } from '@/core/widgets/states/Spinner';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
+import { TintIconBox } from '@/core/widgets/base/TintIconBox';
 import { arrowUpCircleIcon, unlockIcon } from '@/features/cards/widgets/cardIcons';
 
 export interface CardActionsRowProps {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton, SkeletonBox } from '@/core/widgets/Skeleton';
+import { Skeleton, SkeletonBox } from '@/core/widgets/states/Skeleton';
 
 const CARD_ASPECT = 1.586;
 const BLOCK_HEIGHTS = [120, 96, 200];

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { CARD_BILLING_ADDRESS } from '@/core/config';
 import { Colors } from '@/core/theme/appTheme';
-import { InfoRow } from '@/core/widgets/InfoRow';
-import { OvCard } from '@/core/widgets/OvCard';
-import { SectionHeading } from '@/core/widgets/SectionHeading';
+import { InfoRow } from '@/core/widgets/lists/InfoRow';
+import { OvCard } from '@/core/widgets/base/OvCard';
+import { SectionHeading } from '@/core/widgets/lists/SectionHeading';
 import type { VirtualCard } from '@/features/cards/cardModels';
 import { cardInfoRows } from '@/features/cards/detail/cardInfo';
 import { mapPinIcon } from '@/features/cards/widgets/cardIcons';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { monthKey } from '@/core/monthKey';
+import { monthKey } from '@/core/money/monthKey';
 import {
   button,
   callsOf,
@@ -12,11 +12,11 @@ import {
   serverFailure,
   sheet,
   untilLoaded as untilCardLoaded,
-} from '@/features/cards/detail/mountCardDetail';
+} from '@/testing/mountCardDetail';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
-import { setCardActivity, type CardTxnJson } from '../../../../dev-api/cardsSeed';
+import { setCardActivity, type CardTxnJson } from '@dev-api/cardsSeed';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 

@@ -4,8 +4,8 @@ import { infoCircleIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { Entrance } from '@/core/widgets/Entrance';
-import { Text } from '@/core/widgets/Text';
+import { Entrance } from '@/core/widgets/motion/Entrance';
+import { Text } from '@/core/widgets/base/Text';
 
 /** Why the card issuer's live figures are missing, above the card. */
 export function LiveErrorBanner({ text }: { text: string }) {

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { OvCard } from '@/core/widgets/OvCard';
-import { OvIconButton } from '@/core/widgets/OvIconButton';
-import { Text } from '@/core/widgets/Text';
-import { TintIconBox } from '@/core/widgets/TintIconBox';
+import { OvCard } from '@/core/widgets/base/OvCard';
+import { OvIconButton } from '@/core/widgets/base/OvIconButton';
+import { Text } from '@/core/widgets/base/Text';
+import { TintIconBox } from '@/core/widgets/base/TintIconBox';
 import { externalLinkIcon, globeIcon } from '@/features/cards/widgets/cardIcons';
 
 /** In place of the actions for a card the app may not manage. */

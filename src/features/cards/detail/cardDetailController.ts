@@ -2,13 +2,13 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/core/api/apiException';
 import type { ApiClient } from '@/core/api/client';
-import { apiClientProvider } from '@/core/baseProviders';
+import { apiClientProvider } from '@/core/data/baseProviders';
 import { snowflakeIcon } from '@/core/icons/icons';
 import type { Scope } from '@/core/scope';
-import { confirmDialog } from '@/core/widgets/confirmDialog';
-import { errorMessage } from '@/core/widgets/errorMessage';
-import { overlayProvider, type OverlayController } from '@/core/widgets/overlay';
-import { OvToast } from '@/core/widgets/OvToast';
+import { confirmDialog } from '@/core/widgets/overlays/confirmDialog';
+import { errorMessage } from '@/core/widgets/states/errorMessage';
+import { overlayProvider, type OverlayController } from '@/core/widgets/overlays/overlay';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
 import type { CardTxn, VirtualCard } from '@/features/cards/cardModels';
 import {
   cardsProvider,

@@ -1,4 +1,4 @@
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/core/money/format';
 import { VirtualCard } from '@/features/cards/cardModels';
 import { cardInfoRows } from '@/features/cards/detail/cardInfo';
 

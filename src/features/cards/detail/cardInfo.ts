@@ -1,5 +1,5 @@
-import { Fmt } from '@/core/format';
-import type { InfoRowProps } from '@/core/widgets/InfoRow';
+import { Fmt } from '@/core/money/format';
+import type { InfoRowProps } from '@/core/widgets/lists/InfoRow';
 import type { VirtualCard } from '@/features/cards/cardModels';
 
 /** The card's info rows, in the order shown; "Created" only when the card says when. */

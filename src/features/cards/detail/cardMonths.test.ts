@@ -1,4 +1,4 @@
-import { monthsBetween } from '@/core/monthKey';
+import { monthsBetween } from '@/core/money/monthKey';
 import { VirtualCard } from '@/features/cards/cardModels';
 import { firstTxnMonth, monthLabel, noActivityText, oldestOfferedMonth } from '@/features/cards/detail/cardMonths';
 

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { Fmt } from '@/core/format';
-import { monthStart, parseMonthKey } from '@/core/monthKey';
+import { Fmt } from '@/core/money/format';
+import { monthStart, parseMonthKey } from '@/core/money/monthKey';
 import type { VirtualCard } from '@/features/cards/cardModels';
 
 /** How many months back the month field reaches, the current one included. */

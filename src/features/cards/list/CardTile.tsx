@@ -6,9 +6,9 @@ import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Shadows } from '@/core/theme/shadows';
-import { CountUpMoney } from '@/core/widgets/CountUpMoney';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
+import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
 import type { VirtualCard } from '@/features/cards/cardModels';
 
 import { spendFraction, spentText, tileBalance, tileHint, type TileHint } from '@/features/cards/list/tileFigures';

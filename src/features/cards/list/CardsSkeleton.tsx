@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton, SkeletonBox } from '@/core/widgets/Skeleton';
+import { Skeleton, SkeletonBox } from '@/core/widgets/states/Skeleton';
 import { CARD_ASPECT } from '@/features/cards/widgets/cardPalette';
 
 export interface CardsSkeletonProps {

@@ -5,9 +5,9 @@ import { plusIcon } from '@/core/icons/accountIcons';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
-import { Entrance } from '@/core/widgets/Entrance';
-import { OvButton } from '@/core/widgets/OvButton';
-import { Text } from '@/core/widgets/Text';
+import { Entrance } from '@/core/widgets/motion/Entrance';
+import { OvButton } from '@/core/widgets/base/OvButton';
+import { Text } from '@/core/widgets/base/Text';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { CardFace } from '@/features/cards/widgets/CardFace';
 

@@ -1,7 +1,7 @@
 import { parcelIcon } from '@/core/icons/accountIcons';
 import { TileGradient } from '@/core/theme/tileGradient';
-import { Entrance } from '@/core/widgets/Entrance';
-import { OvListRow } from '@/core/widgets/OvListRow';
+import { Entrance } from '@/core/widgets/motion/Entrance';
+import { OvListRow } from '@/core/widgets/lists/OvListRow';
 
 export interface PhysicalCardsRowProps {
   onOpen: () => void;

@@ -1,4 +1,4 @@
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/core/money/format';
 import type { VirtualCard } from '@/features/cards/cardModels';
 import { moneyOrDash } from '@/features/cards/widgets/cardText';
 

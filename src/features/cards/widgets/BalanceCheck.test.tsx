@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { routerProvider, type Router } from '@/core/router';
+import { routerProvider, type Router } from '@/core/routing/router';
 import { override, Scope } from '@/core/scope';
 import { BalanceCheck } from '@/features/cards/widgets/BalanceCheck';
 import { FeeBreakdown } from '@/features/cards/widgets/FeeBreakdown';

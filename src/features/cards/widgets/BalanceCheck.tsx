@@ -2,14 +2,14 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { alertCircleIcon, checkIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Fmt } from '@/core/format';
-import { useRouter } from '@/core/router';
+import { Fmt } from '@/core/money/format';
+import { useRouter } from '@/core/routing/router';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
-import { useAnimatedFlag } from '@/core/widgets/useAnimatedFlag';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
+import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
 
 export interface BalanceCheckProps {
   /** The wallet balance. */

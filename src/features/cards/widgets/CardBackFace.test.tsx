@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { BrandBadge } from '@/features/cards/widgets/BrandBadge';
 import { CardBackFace } from '@/features/cards/widgets/CardBackFace';

@@ -11,7 +11,7 @@ import { CardLockup } from '@/features/cards/widgets/CardLockup';
 import { CardPalette } from '@/features/cards/widgets/cardPalette';
 import { CardSurface, type CardSize } from '@/features/cards/widgets/CardSurface';
 import { FrostSwitch } from '@/features/cards/widgets/FrostSwitch';
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 
 export interface CardFaceProps {
   brand: CardBrand;

@@ -4,8 +4,8 @@ import { snowflakeIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { FadeSwitch } from '@/core/widgets/FadeSwitch';
-import { Text } from '@/core/widgets/Text';
+import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
+import { Text } from '@/core/widgets/base/Text';
 import type { VirtualCard } from '@/features/cards/cardModels';
 
 export interface CardStatusChipProps {

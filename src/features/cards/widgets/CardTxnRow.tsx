@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { arrowDownLeftIcon, arrowUpRightIcon } from '@/core/icons/accountIcons';
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/core/money/format';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { StatusPill } from '@/core/widgets/StatusPill';
-import { Text } from '@/core/widgets/Text';
-import { TintIconBox } from '@/core/widgets/TintIconBox';
+import { StatusPill } from '@/core/widgets/base/StatusPill';
+import { Text } from '@/core/widgets/base/Text';
+import { TintIconBox } from '@/core/widgets/base/TintIconBox';
 import type { CardTxn } from '@/features/cards/cardModels';
 
 export interface CardTxnRowProps {

@@ -4,9 +4,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
-import { AnimatedText } from '@/core/widgets/AnimatedText';
-import { TapScale } from '@/core/widgets/TapScale';
-import { useAnimatedFlag } from '@/core/widgets/useAnimatedFlag';
+import { AnimatedText } from '@/core/widgets/base/AnimatedText';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
 
 export interface ChoicePillProps {
   label: string;

@@ -2,7 +2,7 @@ import { StyleSheet, View, type Animated } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
 
 import { font } from '@/core/theme/fonts';
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 import { useAnimatedReading } from '@/features/cards/widgets/useAnimatedReading';
 
 export interface CountdownRingProps {

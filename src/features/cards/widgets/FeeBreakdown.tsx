@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/core/money/format';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
-import { FadeSwitch } from '@/core/widgets/FadeSwitch';
-import { InfoRow } from '@/core/widgets/InfoRow';
-import { Text } from '@/core/widgets/Text';
+import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
+import { InfoRow } from '@/core/widgets/lists/InfoRow';
+import { Text } from '@/core/widgets/base/Text';
 
 export interface FeeBreakdownProps {
   /** Label and value texts, one row each. */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 
 export interface FigureTileProps {
   label: string;

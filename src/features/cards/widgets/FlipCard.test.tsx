@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 import { FlipCard, flipPose } from '@/features/cards/widgets/FlipCard';
 
 function flip(start: number) {

@@ -6,7 +6,7 @@ import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
 import { argb } from '@/features/cards/widgets/cardPalette';
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 
 export interface FrostOverlayProps {
   width: number;

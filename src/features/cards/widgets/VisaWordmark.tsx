@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Text } from '@/core/widgets/Text';
+import { Text } from '@/core/widgets/base/Text';
 
 export interface VisaWordmarkProps {
   size: number;

@@ -1,4 +1,4 @@
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/core/money/format';
 
 /**
  * A card number in groups of four digits ("4242 4242 4242 4242"; fifteen digits end in a group

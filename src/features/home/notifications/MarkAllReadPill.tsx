@@ -5,9 +5,9 @@ import { checkIcon } from '@/core/icons/icons';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { Spinner } from '@/core/widgets/Spinner';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
+import { Spinner } from '@/core/widgets/states/Spinner';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
 
 export interface MarkAllReadPillProps {
   enabled: boolean;

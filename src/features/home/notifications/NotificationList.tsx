@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 
-import type { OvNotification } from '@/core/models';
+import type { OvNotification } from '@/core/data/models';
 import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
-import { OvCard } from '@/core/widgets/OvCard';
+import { OvCard } from '@/core/widgets/base/OvCard';
 import type { NotificationFeed } from '@/features/home/notificationFeed';
 import { NotificationTile } from '@/features/home/notifications/NotificationTile';
 

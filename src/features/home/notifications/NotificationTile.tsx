@@ -1,16 +1,16 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
-import type { OvNotification } from '@/core/models';
+import { Fmt } from '@/core/money/format';
+import type { OvNotification } from '@/core/data/models';
 import { NotificationCenter } from '@/core/notifications/notificationCenter';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
 import { Tint } from '@/core/theme/tint';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
-import { TintIconBox } from '@/core/widgets/TintIconBox';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
+import { TintIconBox } from '@/core/widgets/base/TintIconBox';
 import { isRead } from '@/features/home/notificationFeed';
 
 export interface NotificationTileProps {

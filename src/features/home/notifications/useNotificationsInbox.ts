@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import type { OvNotification } from '@/core/models';
-import { routeForNotification } from '@/core/navigation';
+import type { OvNotification } from '@/core/data/models';
+import { routeForNotification } from '@/core/routing/navigation';
 import { notificationCenterProvider } from '@/core/notifications/notificationCenter';
-import { report } from '@/core/report';
-import { routerProvider } from '@/core/router';
+import { report } from '@/core/app/report';
+import { routerProvider } from '@/core/routing/router';
 import { useScope } from '@/core/scope';
-import { errorMessage } from '@/core/widgets/errorMessage';
-import { overlayProvider } from '@/core/widgets/overlay';
-import { OvToast } from '@/core/widgets/OvToast';
+import { errorMessage } from '@/core/widgets/states/errorMessage';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { isRead, notificationFeedProvider, type NotificationFeed } from '@/features/home/notificationFeed';
 
 const INBOX = '/notifications';

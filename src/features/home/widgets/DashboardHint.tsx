@@ -4,8 +4,8 @@ import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import type { Tint } from '@/core/theme/tint';
-import { OvCard } from '@/core/widgets/OvCard';
-import { Text } from '@/core/widgets/Text';
+import { OvCard } from '@/core/widgets/base/OvCard';
+import { Text } from '@/core/widgets/base/Text';
 import { overWhite } from '@/features/home/widgets/dashboardLayout';
 
 export interface DashboardHintProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton, SkeletonBox } from '@/core/widgets/Skeleton';
+import { Skeleton, SkeletonBox } from '@/core/widgets/states/Skeleton';
 
 const TILE_ROWS = [0, 1];
 const TILES = [0, 1, 2, 3];

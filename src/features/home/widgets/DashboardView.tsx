@@ -5,20 +5,20 @@ import { useStore } from 'zustand';
 import { authProvider } from '@/core/auth/authController';
 import { chatIcon, gearIcon, giftIcon, paymentCardIcon, phoneIcon } from '@/core/icons/accountIcons';
 import { sendIcon } from '@/core/icons/icons';
-import type { Dashboard } from '@/core/models';
-import { useRouter, type Router } from '@/core/router';
+import type { Dashboard } from '@/core/data/models';
+import { useRouter, type Router } from '@/core/routing/router';
 import { useProvider } from '@/core/scope';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { easeOut, easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { TileGradient } from '@/core/theme/tileGradient';
 import { Tint } from '@/core/theme/tint';
-import { NotificationBell } from '@/core/widgets/NotificationBell';
-import { OvAvatar } from '@/core/widgets/OvAvatar';
-import { OvListRow } from '@/core/widgets/OvListRow';
-import { SectionHeading } from '@/core/widgets/SectionHeading';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
+import { NotificationBell } from '@/core/widgets/base/NotificationBell';
+import { OvAvatar } from '@/core/widgets/base/OvAvatar';
+import { OvListRow } from '@/core/widgets/lists/OvListRow';
+import { SectionHeading } from '@/core/widgets/lists/SectionHeading';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
 import {
   dashboardBalance,
   dashboardHints,

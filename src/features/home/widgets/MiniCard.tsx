@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import type { Tint } from '@/core/theme/tint';
-import { OvCard } from '@/core/widgets/OvCard';
-import { Text } from '@/core/widgets/Text';
-import { TintIconBox } from '@/core/widgets/TintIconBox';
+import { OvCard } from '@/core/widgets/base/OvCard';
+import { Text } from '@/core/widgets/base/Text';
+import { TintIconBox } from '@/core/widgets/base/TintIconBox';
 
 export interface MiniCardProps {
   /** SVG body markup. */

@@ -4,9 +4,9 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { font } from '@/core/theme/fonts';
 import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
 import type { TileGradient } from '@/core/theme/tileGradient';
-import { GradientIconBox } from '@/core/widgets/GradientIconBox';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
+import { GradientIconBox } from '@/core/widgets/base/GradientIconBox';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
 import {
   GRID_COLUMNS,
   gridRows,

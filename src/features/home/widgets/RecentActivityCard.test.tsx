@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Txn } from '@/core/models';
+import { Txn } from '@/core/data/models';
 import { RecentActivityCard } from '@/features/home/widgets/RecentActivityCard';
 
 const txn = (fields: Record<string, unknown>) =>

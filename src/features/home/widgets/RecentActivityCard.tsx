@@ -1,13 +1,13 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { Txn } from '@/core/models';
+import type { Txn } from '@/core/data/models';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
 import { Shadows } from '@/core/theme/shadows';
-import { SectionHeading } from '@/core/widgets/SectionHeading';
-import { Text } from '@/core/widgets/Text';
+import { SectionHeading } from '@/core/widgets/lists/SectionHeading';
+import { Text } from '@/core/widgets/base/Text';
 import { recentShown } from '@/features/home/widgets/dashboardLayout';
 import { RecentTxnRow } from '@/features/home/widgets/RecentTxnRow';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/core/money/format';
 import { arrowDownLeftIcon, arrowUpRightIcon } from '@/core/icons/accountIcons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import type { Txn } from '@/core/models';
+import type { Txn } from '@/core/data/models';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
 import { recentStatusColor, recentTxnDate } from '@/features/home/widgets/dashboardLayout';
 
 export interface RecentTxnRowProps {

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '@/core/theme/motion';
-import { useScreenActive } from '@/core/widgets/screenActive';
+import { useScreenActive } from '@/core/routing/screenActive';
 
 export const SHIMMER_MS = 1400;
 

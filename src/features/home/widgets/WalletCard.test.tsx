@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { ScreenActiveContext } from '@/core/widgets/screenActive';
+import { ScreenActiveContext } from '@/core/routing/screenActive';
 import { SHIMMER_MS } from '@/features/home/widgets/SyncShimmer';
 import { WalletCard, type WalletCardProps } from '@/features/home/widgets/WalletCard';
 

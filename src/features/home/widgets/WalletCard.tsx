@@ -3,7 +3,7 @@ import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { Fmt } from '@/core/format';
+import { Fmt } from '@/core/money/format';
 import {
   bankIcon,
   historyIcon,
@@ -16,13 +16,13 @@ import { OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
-import { CountUpMoney } from '@/core/widgets/CountUpMoney';
-import { OvPill } from '@/core/widgets/OvPill';
-import { useScreenActive } from '@/core/widgets/screenActive';
-import { TapScale } from '@/core/widgets/TapScale';
-import { Text } from '@/core/widgets/Text';
+import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';
+import { OvPill } from '@/core/widgets/base/OvPill';
+import { useScreenActive } from '@/core/routing/screenActive';
+import { TapScale } from '@/core/widgets/motion/TapScale';
+import { Text } from '@/core/widgets/base/Text';
 import { walletCardName } from '@/features/home/widgets/dashboardLayout';
-import { FadeSwitch } from '@/core/widgets/FadeSwitch';
+import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { SyncShimmer } from '@/features/home/widgets/SyncShimmer';
 
 export interface WalletCardProps {

@@ -1,7 +1,7 @@
 import { useStore } from 'zustand';
 
-import { useRouter } from '@/core/router';
-import { DonePanel } from '@/features/transfers/kit/DonePanel';
+import { useRouter } from '@/core/routing/router';
+import { DonePanel } from '@/features/transfers/widgets/DonePanel';
 import type { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
 import { doneMessage, doneTransactionId } from '@/features/transfers/sendMoney/sendMoneyForm';
 

@@ -2,10 +2,10 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/theme/appTheme';
 import { font } from '@/core/theme/fonts';
-import { OvAvatar } from '@/core/widgets/OvAvatar';
-import type { LayerProps, OverlayController } from '@/core/widgets/overlay';
-import { useEnterExit } from '@/core/widgets/overlayMotion';
-import { Text } from '@/core/widgets/Text';
+import { OvAvatar } from '@/core/widgets/base/OvAvatar';
+import type { LayerProps, OverlayController } from '@/core/widgets/overlays/overlay';
+import { useEnterExit } from '@/core/widgets/overlays/overlayMotion';
+import { Text } from '@/core/widgets/base/Text';
 
 export interface PhotoViewerOptions {
   photo: string;

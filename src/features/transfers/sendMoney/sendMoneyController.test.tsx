@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { authProvider } from '@/core/auth/authController';
-import { appConfigProvider } from '@/core/providers';
+import { appConfigProvider } from '@/core/data/providers';
 import { PIN_PROMPT } from '@/core/security/TxnConfirmSheet';
 import { canConfirm, CONFIRM_TITLE, SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
 import {
@@ -19,9 +19,9 @@ import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 import { waitFor } from '@/testing/waitFor';
 
-import { DEFAULT_DEMO_EMAIL, DEMO_PIN, demoUser, OTHER_USER_EMAIL, otherUser } from '../../../../dev-api/fixtures';
-import { INSUFFICIENT_BALANCE_MESSAGE, SELF_TRANSFER_MESSAGE } from '../../../../dev-api/routes/sendMoney';
-import type { ScenarioName } from '../../../../dev-api/scenarios';
+import { DEFAULT_DEMO_EMAIL, DEMO_PIN, demoUser, OTHER_USER_EMAIL, otherUser } from '@dev-api/fixtures';
+import { INSUFFICIENT_BALANCE_MESSAGE, SELF_TRANSFER_MESSAGE } from '@dev-api/routes/sendMoney';
+import type { ScenarioName } from '@dev-api/scenarios';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 

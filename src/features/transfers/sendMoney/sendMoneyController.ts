@@ -5,16 +5,16 @@ import { ApiException } from '@/core/api/apiException';
 import type { ApiResult, JsonMap } from '@/core/api/envelope';
 import { RequestKey } from '@/core/api/idempotencyKey';
 import { authProvider } from '@/core/auth/authController';
-import { apiClientProvider } from '@/core/baseProviders';
-import { Fmt } from '@/core/format';
-import { appConfigProvider, refreshAfterMoneyAction } from '@/core/providers';
-import { asInt, asIntOrNull, asMap } from '@/core/readers';
+import { apiClientProvider } from '@/core/data/baseProviders';
+import { Fmt } from '@/core/money/format';
+import { appConfigProvider, refreshAfterMoneyAction } from '@/core/data/providers';
+import { asInt, asIntOrNull, asMap } from '@/core/data/readers';
 import type { Scope } from '@/core/scope';
 import { TxnGuard } from '@/core/security/txnGuard';
-import { errorMessage } from '@/core/widgets/errorMessage';
-import { overlayProvider } from '@/core/widgets/overlay';
-import { OvToast } from '@/core/widgets/OvToast';
-import { showSuccess } from '@/core/widgets/successPage';
+import { errorMessage } from '@/core/widgets/states/errorMessage';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
+import { OvToast } from '@/core/widgets/overlays/OvToast';
+import { showSuccess } from '@/core/widgets/overlays/successPage';
 import {
   chipTap,
   EMAIL_INVALID,

@@ -1,13 +1,13 @@
 import { ApiException } from '@/core/api/apiException';
 import type { JsonMap } from '@/core/api/envelope';
-import { Fmt } from '@/core/format';
-import { asBool, asInt, asIntOrNull, asMap, asStr } from '@/core/readers';
+import { Fmt } from '@/core/money/format';
+import { asBool, asInt, asIntOrNull, asMap, asStr } from '@/core/data/readers';
 import { Tint } from '@/core/theme/tint';
-import type { TextFormatter } from '@/core/widgets/amountInput';
-import { errorMessage } from '@/core/widgets/errorMessage';
-import type { SuccessDetail } from '@/core/widgets/successPage';
-import type { FeeTile } from '@/features/transfers/kit/FeeTiles';
-import type { ReviewRow } from '@/features/transfers/kit/ReviewCard';
+import type { TextFormatter } from '@/core/widgets/fields/amountInput';
+import { errorMessage } from '@/core/widgets/states/errorMessage';
+import type { SuccessDetail } from '@/core/widgets/overlays/successPage';
+import type { FeeTile } from '@/features/transfers/widgets/FeeTiles';
+import type { ReviewRow } from '@/features/transfers/widgets/ReviewCard';
 import type { SendMoneyBody } from '@/features/transfers/transferData';
 
 // The rules of the send-money form: limits, fees, messages and the figures each step shows.

@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '@/core/api/apiException';
+import { appConfigProvider, supportEmail } from '@/core/data/providers';
+import { useCached, type CachedView } from '@/core/data/useCached';
+import { OvAsync } from '@/core/widgets/states/OvAsync';
+import { Text } from '@/core/widgets/base/Text';
+import { apiScope } from '@/testing/apiScope';
+import { withTestServer } from '@/testing/devApiForTests';
+import { renderScreen } from '@/testing/renderScreen';
+
+const server = withTestServer();
+
+function view(fields: Partial<CachedView<string[]>>): CachedView<string[]> {
+  return { hasValue: false, value: undefined, loading: false, error: undefined, refresh: jest.fn(), ...fields };
+}
+
+function Names({ data }: { data: CachedView<string[]> }) {
+  return (
+    <OvAsync
+      data={data}
+      skeleton={<Text>Loading names</Text>}
+      isEmpty={(names) => names.length === 0}
+      empty={<Text>No names yet</Text>}
+    >
+      {(names) => <Text>{`Names: ${names.join(', ')}`}</Text>}
+    </OvAsync>
+  );
+}
+
+const VIEWS = { skeleton: /^Loading names$/, error: /^Could not load$/, empty: /^No names yet$/, content: /^Names: / };
+
+describe('OvAsync', () => {
+  const down = new ApiException('server_error', 'Down for a moment.');
+
+  test.each([
+    ['loading with nothing to show', 'skeleton', view({ loading: true })],
+    ['failed with nothing to show', 'error', view({ error: down })],
+    ['an empty value', 'empty', view({ hasValue: true, value: [] })],
+    ['a value', 'content', view({ hasValue: true, value: ['Avery', 'Blake'] })],
+    ['a value being reloaded', 'content', view({ hasValue: true, value: ['Avery'], loading: true })],
+  ] as const)('%s shows the %s view only', (_name, shown, data) => {
+    renderScreen(<Names data={data} />);
+    for (const [name, text] of Object.entries(VIEWS)) {
+      expect(screen.queryByText(text)).toEqual(name === shown ? expect.anything() : null);
+    }
+  });
+
+  test('without an empty view an empty value goes to the content', () => {
+    renderScreen(
+      <OvAsync data={view({ hasValue: true, value: [] })} skeleton={null} isEmpty={() => true}>
+        {() => <Text>content</Text>}
+      </OvAsync>,
+    );
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  test('"Try again" reloads: the skeleton without the old error, then the content', async () => {
+    server.api.control.fail('GET', '/config', {
+      status: 503,
+      json: { error: { code: 'server_error', message: 'Down for a moment.' } },
+    });
+    const { scope } = await apiScope(server.api);
+    renderScreen(<Support />, { scope });
+    expect(await screen.findByText('Could not load')).toBeTruthy();
+    expect(screen.getByText('Down for a moment.')).toBeTruthy();
+
+    const held = server.api.control.hold('GET', '/config');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => held.reached);
+    expect(screen.getByText('Loading support')).toBeTruthy();
+    expect(screen.queryByText('Could not load')).toBeNull();
+
+    held.release();
+    expect(await screen.findByText('Write to help@orvanta.test')).toBeTruthy();
+  });
+});
+
+function Support() {
+  const config = useCached(appConfigProvider);
+  return (
+    <OvAsync data={config} skeleton={<Text>Loading support</Text>}>
+      {(value) => <Text>{`Write to ${supportEmail(value)}`}</Text>}
+    </OvAsync>
+  );
+}

@@ -1,0 +1,172 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import type { JsonMap } from '@/core/api/envelope';
+import { alertCircleIcon } from '@/core/icons/icons';
+import { asBool } from '@/core/data/readers';
+import { useRouter } from '@/core/routing/router';
+import { useScreenContext } from '@/core/routing/screenContext';
+import { easeInCubic, easeOutCubic, useNativeDriver } from '@/core/theme/motion';
+import { Tint } from '@/core/theme/tint';
+import { EmptyState } from '@/core/widgets/states/EmptyState';
+import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
+import { OvPage } from '@/core/widgets/base/OvPage';
+import { resumeCheckout } from '@/features/addFund/checkout';
+import {
+  amountCentsOf,
+  canReopenCheckout,
+  cryptoOf,
+  expiresAtOf,
+  isTerminal,
+  methodOf,
+  statusView,
+  type StatusView,
+} from '@/features/addFund/paymentStatus';
+import { usePaymentStatusPoller } from '@/features/addFund/paymentStatusPoller';
+import { ClosedView } from '@/features/addFund/status/ClosedView';
+import { CryptoInvoice } from '@/features/addFund/status/CryptoInvoice';
+import { PaidView } from '@/features/addFund/status/PaidView';
+import { WaitingView } from '@/features/addFund/status/WaitingView';
+
+export interface AddFundStatusScreenProps {
+  /** The top-up's transaction id; 0 when the link named none. */
+  id: number;
+  /** What the hosted checkout reported on its way back, a hint only. */
+  status: string | null;
+  /** The add-funds form's reply, with "from_form" set. */
+  extra: JsonMap | null;
+}
+
+const SWITCH_MS = 380;
+
+/** Follows one top-up until it is paid, expired or failed, and says what to do meanwhile. */
+export function AddFundStatusScreen({ id, status, extra }: AddFundStatusScreenProps) {
+  const router = useRouter();
+  const context = useScreenContext();
+  const poller = usePaymentStatusPoller(id, status);
+  const state = useStore(poller.state, (s) => s.state);
+  const transaction = useStore(poller.state, (s) => s.transaction);
+  const balanceCents = useStore(poller.state, (s) => s.balanceCents);
+  const missing = useStore(poller.state, (s) => s.missing);
+  const paidHint = useStore(poller.state, (s) => s.paidHint);
+  const cancelledHint = useStore(poller.state, (s) => s.cancelledHint);
+
+  const crypto = cryptoOf(extra);
+  const view = statusView({
+    missing,
+    state,
+    routeStatus: status,
+    hints: { paid: paidHint, cancelled: cancelledHint },
+    hasCrypto: crypto !== null,
+  });
+  const amountCents = amountCentsOf(extra, transaction);
+  const method = methodOf(extra, transaction);
+  const expiresAt = expiresAtOf(extra, transaction);
+  const poll = () => poller.poll();
+  // The first view is simply there; only later ones grow in.
+  const [firstView] = useState(view);
+
+  const reopenCheckout = async () => {
+    const opened = await resumeCheckout(context, id, { openStatus: false });
+    if (opened && context.isShown()) poller.checkoutReopened();
+  };
+  const tryAgain = () => {
+    if (asBool(extra?.from_form) && router.canPop()) router.pop();
+    else router.replace('/add-fund');
+  };
+  const home = () => router.go('/home');
+
+  let body: ReactNode;
+  switch (view) {
+    case 'missing':
+      body = (
+        <View style={styles.missing}>
+          <EmptyState
+            title="Payment not found"
+            subtitle="We could not find this add fund on your account."
+            icon={alertCircleIcon}
+            tint={Tint.red}
+            actionLabel="Back to home"
+            onAction={home}
+          />
+        </View>
+      );
+      break;
+    case 'crypto':
+      body = <CryptoInvoice invoice={crypto ?? {}} expiresAt={expiresAt} onCheck={poll} />;
+      break;
+    case 'waiting':
+    case 'confirming': {
+      const confirming = view === 'confirming';
+      body = (
+        <WaitingView
+          confirming={confirming}
+          method={method}
+          amountCents={amountCents}
+          expiresAt={confirming ? null : expiresAt}
+          canReopen={canReopenCheckout(confirming, method, transaction)}
+          onReopen={reopenCheckout}
+          onCheck={poll}
+        />
+      );
+      break;
+    }
+    case 'paid':
+      body = (
+        <PaidView
+          amountCents={amountCents}
+          balanceCents={balanceCents}
+          onDone={home}
+          onReceipt={() => router.push(`/transactions/${id}`)}
+        />
+      );
+      break;
+    default:
+      body = (
+        <ClosedView
+          view={view}
+          amountCents={amountCents}
+          offerResume={view === 'cancelled'}
+          onResume={reopenCheckout}
+          onTryAgain={tryAgain}
+          onHome={home}
+        />
+      );
+  }
+
+  return (
+    <OvPage
+      title={view === 'crypto' ? 'Send Payment' : 'Add Funds'}
+      subtitle={id >= 1 ? `Payment #${id}` : undefined}
+      onRefresh={isTerminal(missing, state) ? undefined : poll}
+    >
+      <FadeSwitch contentKey={view} durationMs={SWITCH_MS} easingIn={easeOutCubic} easingOut={easeInCubic}>
+        <GrowIn key={view} view={view} grows={view !== firstView}>
+          {body}
+        </GrowIn>
+      </FadeSwitch>
+    </OvPage>
+  );
+}
+
+/** A new view grows from 96 % while it fades in. */
+function GrowIn({ view, grows, children }: { view: StatusView; grows: boolean; children: ReactNode }) {
+  const [grow] = useState(() => new Animated.Value(grows ? 0 : 1));
+  useEffect(() => {
+    if (!grows) return;
+    const run = Animated.timing(grow, { toValue: 1, duration: SWITCH_MS, easing: easeOutCubic, useNativeDriver });
+    run.start();
+    return () => run.stop();
+  }, [grow, grows]);
+  const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.96, 1] });
+  return (
+    <Animated.View testID={`status-view-${view}`} style={{ transform: [{ scale }] }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { paddingTop: 40 },
+});

@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+
+import { HeaderCards } from '@/features/auth/widgets/HeaderCards';
+
+type MotionListener = (on: boolean) => void;
+
+let listeners: MotionListener[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  listeners = [];
+  jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((_event: string, listener: MotionListener) => {
+    listeners.push(listener);
+    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+  }) as unknown as typeof AccessibilityInfo.addEventListener);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function reduceMotion(on: boolean) {
+  jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValue(on);
+}
+
+/** The vertical move of the floating box around the face with this label. */
+function translateYOf(label: string): number {
+  let node = screen.getByLabelText(label, { includeHiddenElements: true }).parent;
+  while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+  const transform = StyleSheet.flatten(node?.props.style).transform as Record<string, number>[];
+  return transform.find((t) => 'translateY' in t)!.translateY;
+}
+
+describe('HeaderCards', () => {
+  test('screen readers find nothing in the header cards', async () => {
+    reduceMotion(false);
+    render(<HeaderCards height={168} cardWidth={196} gentle={false} />);
+    await act(async () => {});
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.queryByText('Orvanta Member')).toBeNull();
+    // Both faces are drawn, only hidden from accessibility.
+    expect(screen.getByLabelText('Visa card ending 2847', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Mastercard card ending 5447', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  test('with reduced motion on no animation loop runs; turning it off starts the float', async () => {
+    reduceMotion(true);
+    const loop = jest.spyOn(Animated, 'loop');
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<HeaderCards height={116} cardWidth={138} gentle />);
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(3000));
+    expect(loop).not.toHaveBeenCalled();
+    // Held at v = 0.25: the front card is moved the gentle 3 points down below its resting 6.
+    expect(translateYOf('Visa card ending 2847')).toBeCloseTo(9, 6);
+    expect(translateYOf('Mastercard card ending 5447')).toBeCloseTo(-6 + 3 * Math.sin(1.2 * Math.PI), 6);
+
+    act(() => listeners.forEach((l) => l(false)));
+    expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 1, duration: 6000 }));
+    expect(loop).toHaveBeenCalled();
+  });
+});

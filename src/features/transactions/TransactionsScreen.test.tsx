@@ -1,0 +1,352 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { authProvider } from '@/core/auth/authController';
+import { Dashboard } from '@/core/data/models';
+import { dashboardProvider, refreshAfterMoneyAction } from '@/core/data/providers';
+import { routerProvider, type Router } from '@/core/routing/router';
+import { override } from '@/core/scope';
+import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
+import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
+import { withTestServer } from '@/testing/devApiForTests';
+import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
+import { advance, renderScreen } from '@/testing/renderScreen';
+import { settle, waitFor } from '@/testing/waitFor';
+
+import { DEMO_USER_ID, type TxnJson } from '@dev-api/fixtures';
+import { addTransaction, replaceHistory, txnJson } from '@dev-api/transactionsSeed';
+
+const server = withTestServer();
+
+type Query = Record<string, string>;
+
+/** With `fakeClock`, timers are fake from the first frame on (the sign-in ran on real ones). */
+async function mount({ fakeClock = false } = {}) {
+  const queries: Query[] = [];
+  const push = jest.fn();
+  const { scope } = await apiScope(server.api, {
+    transport: (url, init) => {
+      const { pathname, searchParams } = new URL(url);
+      if (pathname.endsWith('/transactions')) queries.push(Object.fromEntries(searchParams));
+      return nodeFetch(url, init);
+    },
+    overrides: [override(routerProvider, { push } as unknown as Router)],
+  });
+  await signIn(scope.read(authProvider));
+  if (fakeClock) fakeTimersWithRealIo();
+  const view = renderScreen(<TransactionsScreen />, { scope });
+  await untilIo(() => screen.queryAllByTestId('txn-row').length > 0);
+  return { ...view, scope, queries, push };
+}
+
+const FIRST_PAGE: Query = { page: '1', per_page: '20' };
+const last = (queries: Query[]) => queries[queries.length - 1];
+const rows = () => screen.queryAllByTestId('txn-row');
+const searchField = () => screen.getByTestId('txn-search');
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+/** Waits for the request and the rows of a new list. */
+async function untilQueries(queries: Query[], count: number) {
+  await untilIo(() => queries.length >= count);
+  await settleIo();
+}
+
+async function pickRange(days: string[]) {
+  press('Filter by date');
+  await screen.findByText('Filter by date', { includeHiddenElements: false });
+  // Back from today's month to January 2024.
+  for (let i = 0; i < 200 && !screen.queryByText('January 2024'); i++) press('Previous month');
+  for (const day of days) press(day);
+  fireEvent.press(screen.getByText('Apply'));
+}
+
+describe('TransactionsScreen', () => {
+  test('after a money action the shown list puts the new row on top with one quiet request', async () => {
+    const { scope, queries } = await mount();
+    expect(screen.getByText('Transactions')).toBeTruthy();
+    expect(queries).toEqual([FIRST_PAGE]);
+
+    addTransaction(server.api.state, { type_label: 'Salary from Acme' });
+    await act(async () => refreshAfterMoneyAction(scope));
+    expect(await screen.findByText('Salary from Acme')).toBeTruthy();
+    await act(settle);
+    expect(queries).toEqual([FIRST_PAGE, FIRST_PAGE]);
+    expect(rows()[0]).toHaveTextContent(/Salary from Acme/);
+    expect(screen.queryByText('Could not load')).toBeNull();
+  });
+
+  describe('filters', () => {
+    test('the "Cards" chip asks for the card types only and lists only card activity', async () => {
+      const { queries } = await mount();
+      fireEvent.press(screen.getByLabelText('Cards'));
+      await untilQueries(queries, 2);
+      expect(last(queries)).toEqual({ ...FIRST_PAGE, type: '3,4,5,12' });
+      await waitFor(() => rows().every((row) => /Card/.test(String(row.props.accessibilityLabel))));
+      expect(rows().length).toBeGreaterThan(0);
+    });
+
+    test.each([
+      ['a span', ['3 January 2024', '9 January 2024'], { from: '2024-01-03', to: '2024-01-09' }, '3 Jan – 9 Jan 2024'],
+      ['a single day', ['3 January 2024'], { from: '2024-01-03', to: '2024-01-03' }, '3 Jan 2024'],
+    ])('%s of dates is sent as from and to and shown as a tag', async (_name, days, sent, tag) => {
+      const { queries } = await mount();
+      await pickRange(days);
+      await untilQueries(queries, 2);
+      expect(last(queries)).toEqual({ ...FIRST_PAGE, ...sent });
+      expect(screen.getByText(tag)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Filter by date', selected: true })).toBeTruthy();
+
+      press('Clear date filter');
+      await untilQueries(queries, 3);
+      expect(last(queries)).toEqual(FIRST_PAGE);
+      expect(screen.queryByText(tag)).toBeNull();
+    });
+
+    test('choosing the status already set, or cancelling a picker, keeps the list', async () => {
+      const { queries } = await mount();
+      press('Filter by status');
+      fireEvent.press(await screen.findByLabelText('Pending'));
+      await untilQueries(queries, 2);
+      expect(last(queries)).toEqual({ ...FIRST_PAGE, status: '2' });
+      expect(screen.getByLabelText('Clear status filter')).toBeTruthy();
+      const shown = rows().map((row) => row.props.accessibilityLabel);
+
+      press('Filter by status');
+      fireEvent.press(await screen.findByLabelText('Pending'));
+      await settleIo();
+      press('Filter by status');
+      await screen.findByText('Filter by status', { includeHiddenElements: false });
+      press('Dismiss');
+      await settleIo();
+      press('Filter by date');
+      fireEvent.press(await screen.findByText('Cancel'));
+      await settleIo();
+
+      expect(queries).toHaveLength(2);
+      expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(shown);
+    });
+
+    test.each([
+      ['a type chip', () => fireEvent.press(screen.getByLabelText('Send'))],
+      [
+        'a search',
+        () => {
+          fireEvent.changeText(searchField(), 'OV-TX');
+          fireEvent(searchField(), 'submitEditing');
+        },
+      ],
+    ])(
+      'with only %s set the strip offers nothing but "Reset filters", which brings the whole list back',
+      async (_name, set) => {
+        const { queries } = await mount();
+        set();
+        await untilQueries(queries, 2);
+        const strip = screen.getByTestId('active-filters');
+        expect(within(strip).queryByLabelText('Clear status filter')).toBeNull();
+        expect(within(strip).queryByLabelText('Clear date filter')).toBeNull();
+        expect(strip).toHaveTextContent('Reset filters');
+
+        press('Reset filters');
+        await untilQueries(queries, 3);
+        expect(last(queries)).toEqual(FIRST_PAGE);
+        expect(screen.queryByTestId('active-filters')).toBeNull();
+        expect(searchField().props.value).toBe('');
+      },
+    );
+  });
+
+  describe('empty lists', () => {
+    test('a search without results quotes the search, and "Clear filters" brings every row back', async () => {
+      const { queries } = await mount();
+      fireEvent.changeText(searchField(), 'no-such-ref');
+      fireEvent(searchField(), 'submitEditing');
+      expect(await screen.findByText('No matches')).toBeTruthy();
+      expect(screen.getByText('No transactions match “no-such-ref”.')).toBeTruthy();
+
+      fireEvent.press(screen.getByText('Clear filters'));
+      await untilQueries(queries, 3);
+      expect(last(queries)).toEqual(FIRST_PAGE);
+      expect(rows().length).toBeGreaterThan(0);
+    });
+
+    test('filters without a search and without results say so', async () => {
+      replaceHistory(server.api.state, DEMO_USER_ID, [txnJson({ id: 1, type: 9 })]);
+      await mount();
+      fireEvent.press(screen.getByLabelText('Cards'));
+      expect(await screen.findByText('No transactions match these filters.')).toBeTruthy();
+      expect(screen.getByText('Clear filters')).toBeTruthy();
+    });
+
+    test('no transactions at all invites to add funds', async () => {
+      replaceHistory(server.api.state, DEMO_USER_ID, []);
+      const push = jest.fn();
+      const { scope } = await apiScope(server.api, {
+        overrides: [override(routerProvider, { push } as unknown as Router)],
+      });
+      await signIn(scope.read(authProvider));
+      renderScreen(<TransactionsScreen />, { scope });
+      expect(await screen.findByText('No transactions yet')).toBeTruthy();
+      fireEvent.press(screen.getByText('Add funds'));
+      expect(push).toHaveBeenCalledWith('/add-fund');
+    });
+  });
+
+  describe('search', () => {
+    afterEach(() => jest.useRealTimers());
+
+    test('applies 400 ms after the last keystroke, trimmed, and text that trims to it asks nothing', async () => {
+      const { queries } = await mount({ fakeClock: true });
+      fireEvent.changeText(searchField(), '  a');
+      advance(200);
+      fireEvent.changeText(searchField(), '  ab');
+      advance(200);
+      fireEvent.changeText(searchField(), '  abc ');
+      advance(399);
+      await settleIo();
+      expect(queries).toEqual([FIRST_PAGE]);
+      advance(1);
+      await untilQueries(queries, 2);
+      expect(queries).toEqual([FIRST_PAGE, { ...FIRST_PAGE, q: 'abc' }]);
+
+      fireEvent.changeText(searchField(), '  abc  ');
+      advance(400);
+      await settleIo();
+      expect(queries).toHaveLength(2);
+
+      // Whitespace alone is no search: the cached whole list is back at once.
+      fireEvent.changeText(searchField(), '   ');
+      advance(400);
+      expect(rows().length).toBeGreaterThan(0);
+      await untilQueries(queries, 3);
+      expect(last(queries)).toEqual(FIRST_PAGE);
+    });
+
+    test('the keyboard search action applies at once, and the clear button empties the field and the search', async () => {
+      const { queries } = await mount({ fakeClock: true });
+      fireEvent.changeText(searchField(), ' 5005');
+      fireEvent(searchField(), 'submitEditing');
+      await untilQueries(queries, 2);
+      expect(last(queries)).toEqual({ ...FIRST_PAGE, q: '5005' });
+      advance(400);
+      await settleIo();
+      expect(queries).toHaveLength(2);
+
+      press('Clear search');
+      expect(searchField().props.value).toBe('');
+      expect(screen.queryByLabelText('Clear search')).toBeNull();
+      await untilQueries(queries, 3);
+      expect(last(queries)).toEqual(FIRST_PAGE);
+    });
+
+    test('a late reply for an older search never replaces the newer list', async () => {
+      const { queries } = await mount({ fakeClock: true });
+      const held = server.api.control.hold('GET', '/transactions');
+      fireEvent.changeText(searchField(), '5004');
+      fireEvent(searchField(), 'submitEditing');
+      await act(() => held.reached);
+
+      fireEvent.changeText(searchField(), '5005');
+      fireEvent(searchField(), 'submitEditing');
+      await untilIo(() => rows().length === 1);
+      advance(400);
+      held.release();
+      await untilQueries(queries, 3);
+      advance(400);
+      await settleIo();
+
+      expect(queries.map((q) => q.q)).toEqual([undefined, '5004', '5005']);
+      expect(rows()).toHaveLength(1);
+      expect(rows()[0]).toHaveTextContent(/#5005/);
+    });
+  });
+
+  test('the balance moving from one known value to another reloads quietly, once; its first value does not', async () => {
+    const { scope, queries } = await mount();
+    const dashboard = scope.read(dashboardProvider);
+    await waitFor(() => dashboard.state.getState().hasValue);
+    await settleIo();
+    expect(queries).toEqual([FIRST_PAGE]);
+
+    const raw = dashboard.state.getState().value!.raw;
+    act(() => dashboard.setValue(new Dashboard({ ...raw, balance_cents: Number(raw.balance_cents) + 500 })));
+    await untilQueries(queries, 2);
+    act(() => dashboard.setValue(new Dashboard({ ...raw, balance_cents: Number(raw.balance_cents) + 500 })));
+    await settleIo();
+    expect(queries).toEqual([FIRST_PAGE, FIRST_PAGE]);
+    expect(screen.queryByTestId('txn-skeleton')).toBeNull();
+  });
+
+  describe('cards', () => {
+    const cardOf = (id: number) => rows().find((row) => within(row).queryByText(`#${id}`) !== null)!;
+
+    test.each([
+      ['an add fund with a method and no card number', [], { type: 2, method: 'card', card_last4: null }],
+      ['a card payment', ['4242'], { type: 3, method: 'card', card_last4: '4242' }],
+      ['a bank transfer', ['Bank'], { type: 1, method: 'bank', card_last4: null }],
+    ])('%s shows the id chip followed by %j', async (_name, extra, fields) => {
+      const txn = addTransaction(server.api.state, fields);
+      await mount();
+      const card = cardOf(txn.id);
+      expect(within(card).getByText(`#${txn.id}`)).toBeTruthy();
+      for (const text of extra) expect(within(card).getByText(text)).toBeTruthy();
+      expect(within(card).queryByText('Card')).toBeNull();
+    });
+
+    test.each<[string, number, string, string, 'line-through' | undefined]>([
+      ['failed', 3, 'Failed', '#9CA3AF', 'line-through'],
+      ['expired', 4, 'Expired', '#9CA3AF', 'line-through'],
+      ['completed', 1, 'Completed', '#16A34A', undefined],
+    ])('a %s amount (status %d, %s) is drawn in %s', async (_name, status, label, color, decoration) => {
+      const txn = addTransaction(server.api.state, { status, status_label: label });
+      await mount();
+      const amount = within(cardOf(txn.id)).getByTestId('txn-amount');
+      expect(amount).toHaveStyle({ color });
+      expect(amount).toHaveStyle({ textDecorationLine: decoration });
+    });
+
+    test('a status the app does not know is grey, never completed', async () => {
+      const txn = addTransaction(server.api.state, { status_label: 'On hold' });
+      delete (txn as Partial<TxnJson>).status;
+      await mount();
+      expect(within(cardOf(txn.id)).getByText('On hold')).toHaveStyle({ color: '#8B92A5' });
+    });
+
+    test('a tap opens the receipt, "Preview" the preview sheet, and the pill the add-funds page', async () => {
+      const txn = addTransaction(server.api.state, { type_label: 'Refund from Acme' });
+      const { push } = await mount();
+      fireEvent.press(cardOf(txn.id));
+      expect(push).toHaveBeenCalledWith(`/transactions/${txn.id}`);
+      fireEvent.press(within(cardOf(txn.id)).getByLabelText('Preview transaction'));
+      expect(await screen.findByText('Transaction details')).toBeTruthy();
+      press('Dismiss');
+      fireEvent.press(screen.getByTestId('add-fund-pill'));
+      expect(push).toHaveBeenLastCalledWith('/add-fund');
+    });
+
+    describe('a pending add fund', () => {
+      afterEach(() => jest.useRealTimers());
+
+      test('counts down, then reads "Expired" and "Checkout window closed" and loses its pay-now pill', async () => {
+        const txn = addTransaction(server.api.state, {
+          type: 2,
+          status: 2,
+          status_label: 'Pending',
+          method: 'card',
+          pay_now_available: true,
+          expires_at: new Date(Date.now() + 2_000).toISOString(),
+        });
+        await mount({ fakeClock: true });
+        const strip = () => within(cardOf(txn.id)).getByTestId('pending-strip');
+        expect(strip()).toHaveTextContent(/00:0[12]/);
+        expect(strip()).toHaveTextContent(/Complete your payment/);
+        expect(within(strip()).getByLabelText('Pay now')).toBeTruthy();
+
+        advance(2_000);
+        advance(50);
+        expect(strip()).toHaveTextContent(/Expired/);
+        expect(strip()).toHaveTextContent(/Checkout window closed/);
+        advance(300);
+        expect(within(strip()).queryByTestId('pay-now-pill')).toBeNull();
+      });
+    });
+  });
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Txn } from '@/core/data/models';
+import { Colors } from '@/core/theme/appTheme';
+import { font } from '@/core/theme/fonts';
+import { FadePresence } from '@/core/widgets/motion/FadePresence';
+import { Text } from '@/core/widgets/base/Text';
+import { CountdownBuilder } from '@/features/addFund/widgets/CountdownBuilder';
+import { PayNowPill } from '@/features/addFund/widgets/PayNowPill';
+import { TimeLeftChip } from '@/features/addFund/widgets/TimeLeftChip';
+
+const GAP = 10;
+const BOX = 46;
+const FADE_MS = 220;
+
+/** The strip's whole height under a card's row: the gap above it and its box, at any text size. */
+export const PENDING_STRIP_HEIGHT = GAP + BOX;
+
+export interface PendingStripProps {
+  /** A pending add fund with an expiry time. */
+  txn: Txn;
+  /** Reloads the list (a pay-now that could not open its checkout). */
+  onChanged: () => void;
+}
+
+/** The checkout's time left under a pending add fund, with the pay-now pill while it can be paid. */
+export function PendingStrip({ txn, onChanged }: PendingStripProps) {
+  const [expired, setExpired] = useState(false);
+  const payable = txn.payNowAvailable && !expired;
+  return (
+    <View style={styles.box} testID="pending-strip">
+      <CountdownBuilder
+        // Compared as a time, so a new Date of the same time changes nothing.
+        expiresAt={txn.expiresAt ?? new Date(0)}
+        onExpired={() => setExpired(true)}
+        builder={(remaining) => <TimeLeftChip remainingMs={remaining} prefix="" />}
+      />
+      <Text numberOfLines={1} style={styles.text}>
+        {expired ? 'Checkout window closed' : 'Complete your payment'}
+      </Text>
+      <FadePresence shown={payable} durationMs={FADE_MS}>
+        <PayNowPill id={txn.id} onFailed={onChanged} />
+      </FadePresence>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: GAP,
+    height: BOX,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 8,
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFBF5',
+    borderWidth: 1,
+    borderColor: '#FFE1CC',
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  text: { ...font(500), flex: 1, fontSize: 12, lineHeight: 15, color: Colors.textSecondary },
+});
