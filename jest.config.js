@@ -25,7 +25,11 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/viewsEnvironment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setupViews.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/afterEachTest.ts', '<rootDir>/jest/viewTimeouts.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/unmountViews.ts',
+        '<rootDir>/jest/afterEachTest.ts',
+        '<rootDir>/jest/viewTimeouts.ts',
+      ],
       // jest-expo's stand-in for the native module gives no UUID; idempotency keys need real ones.
       moduleNameMapper: { ...alias, '^expo-crypto$': '<rootDir>/jest/expoCrypto.ts' },
     },

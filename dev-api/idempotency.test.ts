@@ -1,8 +1,9 @@
 import { withTestServer } from '@/testing/devApiForTests';
 import { waitFor } from '@/testing/waitFor';
 
-import { DEFAULT_DEMO_EMAIL, DEMO_PIN, demoTransactions, OTHER_USER_EMAIL } from './fixtures';
+import { DEFAULT_DEMO_EMAIL, DEMO_PIN, OTHER_USER_EMAIL } from './fixtures';
 import { KEY_REUSED_MESSAGE } from './hooks/idempotency';
+import { demoTransactions } from './resources/transactions/seed';
 import { call as callApi, demoLogin, login as loginDemo, type Sent } from './testClient';
 
 const server = withTestServer();

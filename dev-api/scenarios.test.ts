@@ -1,9 +1,9 @@
 import { withTestServer } from '@/testing/devApiForTests';
 
-import { DEFAULT_DEMO_EMAIL, demoTransactions, OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from './fixtures';
-import { type ScenarioName } from './scenarios';
-import { call as callApi, demoLogin, login, type Got, type Sent } from './testClient';
-import { SEEDED_HISTORY } from './transactionsSeed';
+import { DEFAULT_DEMO_EMAIL, OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from './fixtures';
+import { demoTransactions, SEEDED_HISTORY } from './resources/transactions/seed';
+import type { ScenarioName } from './scenarios';
+import { call as callApi, demoLogin, type Got, login, type Sent } from './testClient';
 
 const server = withTestServer();
 const TOTAL = demoTransactions().length + SEEDED_HISTORY;

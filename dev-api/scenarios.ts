@@ -1,7 +1,8 @@
-import { addSampleCards, cardOf, clearCards } from './cardsSeed';
-import { DEMO_USER_ID, OTHER_USER_PASSWORD, otherUser, type SecurityJson } from './fixtures';
+import { DEMO_USER_ID, OTHER_USER_PASSWORD, otherUser } from './fixtures';
+import { addSampleCards, cardOf, clearCards } from './resources/cards/control';
+import { replaceHistory } from './resources/transactions/ledger';
 import type { DevState, DevUser } from './state';
-import { replaceHistory } from './transactionsSeed';
+import type { SecurityJson } from './types';
 
 type Scenario = (state: DevState) => void;
 
@@ -64,8 +65,7 @@ export function isScenarioName(name: unknown): name is ScenarioName {
 
 /** Turns confirmation methods on for the demo user and adds the second account as someone to pay. */
 function setSecurity(state: DevState, methods: Partial<SecurityJson>): DevUser {
-  const user = state.users.get(DEMO_USER_ID);
-  if (!user) throw new Error('The seeded state has no demo user');
+  const user = state.requireUser(DEMO_USER_ID);
   state.patchUser(DEMO_USER_ID, { security: { ...user.json.security, ...methods } });
   state.addUser(otherUser(), OTHER_USER_PASSWORD);
   return user;

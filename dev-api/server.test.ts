@@ -1,8 +1,8 @@
 import { withTestServer } from '@/testing/devApiForTests';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, demoUser } from './fixtures';
+import { LOGIN_ATTEMPTS } from './resources/auth/routes';
 import { startDevApi } from './server';
-import { LOGIN_ATTEMPTS } from './routes/auth';
 import { DEFAULT_CHECKOUT_RETURN, resolveSettings } from './settings';
 import { call as callApi, demoLogin, login as loginDemo, type Sent } from './testClient';
 

@@ -7,26 +7,24 @@ import { requireSession, startCall } from './hooks/auth';
 import { cors } from './hooks/cors';
 import { faultsAfter, faultsBefore } from './hooks/faults';
 import { idempotencyRecord, idempotencyReplay, releaseIdempotencyKey } from './hooks/idempotency';
+import { registerControlRoutes } from './controlRoutes';
+import { registerCheckoutRoutes } from './resources/addFund/checkout';
+import { addFundRoutes } from './resources/addFund/routes';
+import { authRoutes } from './resources/auth/routes';
+import { cardRoutes } from './resources/cards/routes';
+import { configRoutes } from './resources/config/routes';
+import { dashboardRoutes } from './resources/dashboard/routes';
+import { notificationRoutes } from './resources/notifications/routes';
+import { securityRoutes } from './resources/security/routes';
+import { sendMoneyRoutes } from './resources/sendMoney/routes';
+import { transactionRoutes } from './resources/transactions/routes';
 import { registerRoutes, type DevRoute } from './routeKit';
-import { addFundRoutes } from './routes/addFund';
-import { authRoutes } from './routes/auth';
-import { cardRoutes } from './routes/cards';
-import { registerCheckoutRoutes } from './routes/checkout';
-import { configRoutes } from './routes/config';
-import { registerControlRoutes } from './routes/control';
-import { dashboardRoutes } from './routes/dashboard';
-import { meRoutes } from './routes/me';
-import { notificationRoutes } from './routes/notifications';
-import { securityRoutes } from './routes/security';
-import { sendMoneyRoutes } from './routes/sendMoney';
-import { transactionRoutes } from './routes/transactions';
 import { resolveSettings } from './settings';
 import { DevState } from './state';
 
-/** Every endpoint of the server; a new resource adds its module's list here. */
+/** Every endpoint of the server; a new resource adds its folder's list here. */
 const API_ROUTES: DevRoute[] = [
   ...authRoutes,
-  ...meRoutes,
   ...dashboardRoutes,
   ...configRoutes,
   ...transactionRoutes,

@@ -1,8 +1,8 @@
-import { AddFundBook } from './addFundSeed';
-import { DEMO_PIN, DEMO_TOTP_CODE, demoUser, type UserJson } from './fixtures';
+import { DEMO_PIN, DEMO_TOTP_CODE, demoUser } from './fixtures';
 import { hashPassword, newToken, tokenDigest, type PasswordHash } from './secrets';
 import type { DevSettings } from './settings';
-import { TxnTokens } from './txnTokens';
+import { DataStore } from './store';
+import type { UserJson } from './types';
 
 export type DevUser = {
   id: number;
@@ -15,6 +15,8 @@ export type DevUser = {
   totpCode: string;
   /** The login reply shows no security methods (a PIN set on another device the login has not caught up with). */
   loginHidesSecurity: boolean;
+  /** The account's own resource data (ledger, inbox, cards, top-ups), kept through `PerUser` keys. */
+  data: DataStore;
 };
 
 export type Session = {
@@ -38,17 +40,18 @@ export type IdempotencyEntry = { body: string } & (
 
 const DEVICE_NAME_LIMIT = 100;
 
-/** The server's in-memory data; `reset` brings back the seeded state. */
+/**
+ * The server's in-memory data; `reset` brings back the seeded state. The accounts, sessions and
+ * idempotency records are the server's own; each resource keeps the rest through `PerUser`
+ * (on the user records) or `ServerWide` (in `data`) keys.
+ */
 export class DevState {
   readonly settings: DevSettings;
   users = new Map<number, DevUser>();
   /** Keyed by token digest. */
   sessions = new Map<string, Session>();
   idempotency = new Map<string, IdempotencyEntry>();
-  txnTokens = new TxnTokens();
-  /** Failed logins per lower-cased e-mail, for the login rate limit. */
-  loginFailures = new Map<string, { count: number; since: number }>();
-  addFund = new AddFundBook();
+  data = new DataStore();
   private nextSessionId = 1;
   // Hashing is slow on purpose; scenarios add the same accounts again after every reset.
   private readonly hashes = new Map<string, PasswordHash>();
@@ -63,13 +66,11 @@ export class DevState {
     this.addUser(demoUser(this.settings.demoEmail), this.settings.demoPassword);
     this.sessions = new Map();
     this.idempotency = new Map();
-    this.txnTokens = new TxnTokens();
-    this.loginFailures = new Map();
-    this.addFund = new AddFundBook();
+    this.data = new DataStore();
     this.nextSessionId = 1;
   }
 
-  /** Adds an account (or replaces the one with its id). */
+  /** Adds an account (or replaces the one with its id, whose data then starts from the seed again). */
   addUser(
     json: UserJson,
     password: string,
@@ -88,15 +89,21 @@ export class DevState {
       pin: options.pin ?? DEMO_PIN,
       totpCode: options.totpCode ?? DEMO_TOTP_CODE,
       loginHidesSecurity: false,
+      data: new DataStore(),
     };
     this.users.set(user.id, user);
     return user;
   }
 
-  /** Changes fields of a stored user map, as if the user had changed them on another device. */
-  patchUser(id: number, fields: Partial<UserJson>): UserJson {
+  requireUser(id: number): DevUser {
     const user = this.users.get(id);
     if (!user) throw new Error(`No user has the id ${id}`);
+    return user;
+  }
+
+  /** Changes fields of a stored user map, as if the user had changed them on another device. */
+  patchUser(id: number, fields: Partial<UserJson>): UserJson {
+    const user = this.requireUser(id);
     user.json = { ...user.json, ...structuredClone(fields) };
     return this.userJson(user);
   }

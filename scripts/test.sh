@@ -15,7 +15,7 @@ step() {
 }
 
 step "type check" npx tsc --noEmit -p .
-step "lint" npx eslint .
+step "lint" npx eslint . --max-warnings=0
 step "format" npx prettier --check . --log-level warn
 step "jest" npx jest --ci --json --outputFile=reports/jest.json
 step "browser tests" env CI=1 npx playwright test

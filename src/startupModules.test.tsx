@@ -39,7 +39,7 @@ test('the login page evaluates none of the signed-in pages; the first of them br
   const { scope } = await apiScope(api, {
     overrides: [override(routeTableProvider, appRouteTable), override(initialLocationProvider, '/login')],
   });
-  renderApp(scope);
+  await renderApp(scope);
   expect(await screen.findByRole('button', { name: 'Log in' })).toBeOnTheScreen();
   expect(mockEvaluated).toEqual([]);
 

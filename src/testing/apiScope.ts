@@ -12,7 +12,8 @@ import { memorySecureStorage, type MemorySecureStorage } from '@/testing/memoryS
 import { trackScope } from '@/testing/testScopes';
 import { waitFor } from '@/testing/waitFor';
 
-import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, type UserJson } from '@dev-api/fixtures';
+import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '@dev-api/fixtures';
+import type { UserJson } from '@dev-api/types';
 import type { DevApi } from '@dev-api/server';
 
 export interface ApiScopeOptions {

@@ -12,7 +12,8 @@ import { withTestServer, type TestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, untilIo } from '@/testing/realIo';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { activityOf, cardOf } from '@dev-api/cardsSeed';
+import { cardOf } from '@dev-api/resources/cards/control';
+import { activityOf } from '@dev-api/resources/cards/wallet';
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 import type { ScenarioName } from '@dev-api/scenarios';
 

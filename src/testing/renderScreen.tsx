@@ -48,6 +48,22 @@ export function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}
   };
 }
 
+/** Jest's modern fake timers mark their setTimeout with the clock they run on. */
+function timersAreFake(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+}
+
+/**
+ * Lets the frames a render or a navigation queued on real timers run inside act: the stack
+ * navigator lays its cards out and ends their transitions a few frames later. Under fake
+ * timers the test moves time on itself (`advance`); only the work already queued runs.
+ */
+export async function settleFrames(ms = 20): Promise<void> {
+  await act(async () => {
+    if (!timersAreFake()) await new Promise<void>((resolve) => setTimeout(resolve, ms));
+  });
+}
+
 /** Moves fake timers on inside act, so the animations and timers they drive render. */
 export function advance(ms: number): void {
   act(() => {

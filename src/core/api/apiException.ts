@@ -41,6 +41,11 @@ export class ApiException extends Error {
     return this.code === 'network_error' || this.code === 'timeout';
   }
 
+  /** The server does not know the thing asked for, or it is not this user's. */
+  get isNotFound(): boolean {
+    return this.statusCode === 404;
+  }
+
   get needsTxnConfirmation(): boolean {
     return this.code === 'txn_confirmation_required';
   }

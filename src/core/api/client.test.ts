@@ -100,6 +100,22 @@ describe('ApiClient replies over HTTP', () => {
     expect(error.serverMessage).toBe(said);
   });
 
+  test.each([
+    ['a 404 error object', { status: 404, json: { error: { code: 'not_found', message: 'Not here.' } } }, true],
+    ['a 404 HTML page', { status: 404, text: '<html></html>', contentType: 'text/html' }, true],
+    ['a 403 error object', { status: 403, json: { error: { code: 'forbidden', message: 'No.' } } }, false],
+    ['a 500 with an empty body', { status: 500, text: '' }, false],
+  ])('%s is a not-found failure: %p', async (_, reply, notFound) => {
+    server.api.control.fail('GET', '/transactions/1', reply);
+    const error = await failure(client({ value: await loginToken() }).client.get('/transactions/1'));
+    expect(error.isNotFound).toBe(notFound);
+  });
+
+  test("the server's own 404 for an unknown id is a not-found failure", async () => {
+    const error = await failure(client({ value: await loginToken() }).client.get('/transactions/0'));
+    expect(error.isNotFound).toBe(true);
+  });
+
   test('a 201 with "ok" true succeeds with its data and meta', async () => {
     server.api.control.fail('GET', '/me', {
       status: 201,

@@ -1,5 +1,5 @@
 import { ApiException } from '@/core/api/apiException';
-import { ApiResult, contentType, parseEnvelope, statusMessage } from '@/core/api/envelope';
+import { type ApiResult, contentType, parseEnvelope, statusMessage } from '@/core/api/envelope';
 import { decodeUtf8 } from '@/core/api/utf8';
 
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { report } from '@/core/app/report';
+import { Colors } from '@/core/theme/colors';
 import { Text } from '@/core/widgets/base/Text';
 
 export const INLINE_ERROR_TEXT = 'Something went wrong showing this part. Please go back and try again.';
@@ -44,5 +45,5 @@ function InlineError() {
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', color: '#6B7280', fontSize: 13, padding: 16 },
+  text: { textAlign: 'center', color: Colors.textSecondary, fontSize: 13, padding: 16 },
 });

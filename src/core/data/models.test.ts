@@ -1,7 +1,8 @@
 import { Fmt } from '@/core/money/format';
 import { Dashboard, OvNotification, SecurityMethods, Txn, User } from '@/core/data/models';
 
-import { demoDashboard, demoUser } from '@dev-api/fixtures';
+import { demoUser } from '@dev-api/fixtures';
+import { demoDashboard } from '@dev-api/resources/dashboard/seed';
 
 describe('User', () => {
   test('reads every field of the server user map', () => {

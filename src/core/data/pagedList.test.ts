@@ -15,7 +15,7 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { settle, waitFor } from '@/testing/waitFor';
 
 import { DEMO_USER_ID, OTHER_USER_EMAIL, OTHER_USER_PASSWORD, otherUser } from '@dev-api/fixtures';
-import { addTransaction } from '@dev-api/transactionsSeed';
+import { addTransaction } from '@dev-api/resources/transactions/ledger';
 
 const server = withTestServer();
 

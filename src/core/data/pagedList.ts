@@ -70,10 +70,22 @@ const START: Omit<PagedListState, 'generation'> = {
   error: undefined,
 };
 
+/**
+ * A row as the server sent it. Lists keep rows raw, so a cached first page shows as it was
+ * stored; each row is read by its source's `parse` when it is built.
+ */
+export type PagedItem = JsonMap;
+
 /** Rows are matched by "id"; a row without one never matches. */
 function idOf(item: JsonMap): string | null {
   const id = item.id;
   return id === null || id === undefined ? null : String(id);
+}
+
+/** A row's key in a list: its "id", or its place for a row without one. */
+export function pagedItemKey(item: PagedItem, index: number): string {
+  const id = idOf(item);
+  return id === null ? `i:${index}` : `id:${id}`;
 }
 
 /** The fresh first page, then every earlier row it does not hold again. */

@@ -17,7 +17,8 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { memorySecureStorage } from '@/testing/memorySecureStorage';
 import { settle, waitFor } from '@/testing/waitFor';
 
-import { DEMO_USER_ID, demoConfig, demoUser } from '@dev-api/fixtures';
+import { DEMO_USER_ID, demoUser } from '@dev-api/fixtures';
+import { demoConfig } from '@dev-api/resources/config/seed';
 import { login as serverLogin } from '@dev-api/testClient';
 
 const server = withTestServer();

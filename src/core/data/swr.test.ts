@@ -10,7 +10,8 @@ import { addServerUser, apiScope, signIn, type ApiScopeOptions } from '@/testing
 import { holdWrites } from '@/testing/memorySecureStorage';
 import { settle, waitFor } from '@/testing/waitFor';
 
-import { demoConfig, OTHER_USER_EMAIL, OTHER_USER_PASSWORD, otherUser } from '@dev-api/fixtures';
+import { OTHER_USER_EMAIL, OTHER_USER_PASSWORD, otherUser } from '@dev-api/fixtures';
+import { demoConfig } from '@dev-api/resources/config/seed';
 import { startDevApi, type DevApi } from '@dev-api/server';
 
 let api: DevApi;

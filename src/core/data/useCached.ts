@@ -1,22 +1,15 @@
 import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
+import type { AsyncView } from '@/core/data/asyncView';
 import { useProvider, type Provider } from '@/core/scope';
 import type { SwrNotifier } from '@/core/data/swr';
 
-/** What a view needs of server data: the value when there is one, and its load. */
-export interface CachedView<T> {
-  readonly hasValue: boolean;
-  readonly value: T | undefined;
-  readonly loading: boolean;
-  /** The failure of the last load when no value could be shown. */
-  readonly error: unknown;
-  /**
-   * Reloads from the server. Without a value shown it never throws (the state tells);
-   * with one, a failure is thrown and the value stays.
-   */
-  readonly refresh: () => Promise<void>;
-}
+/**
+ * A cached provider as a view reads it. `refresh` reloads from the server: without a value
+ * shown it never throws (the state tells); with one, a failure is thrown and the value stays.
+ */
+export type CachedView<T> = AsyncView<T>;
 
 /** Reads a cached provider in a view, each field through its own selector. */
 export function useCached<T>(target: Provider<SwrNotifier<T>>): CachedView<T> {

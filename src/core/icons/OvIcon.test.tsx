@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { IconColorContext, iconDocument, OvIcon } from '@/core/icons/OvIcon';
+import { Colors } from '@/core/theme/colors';
+import { Tint } from '@/core/theme/tint';
 
 const line = '<line x1="1" y1="1" x2="23" y2="23"/>';
 
@@ -36,21 +38,21 @@ describe('OvIcon', () => {
 
   test('draws black when neither it nor the surrounding views give a colour', () => {
     render(<OvIcon markup={line} size={20} />);
-    expect(strokeDrawn()).toBe('#000000');
+    expect(strokeDrawn()).toBe(Colors.black);
   });
 
   test('takes the surrounding icon colour, and its own colour over that', () => {
     const { rerender } = render(
-      <IconColorContext.Provider value="#2563EB">
+      <IconColorContext.Provider value={Tint.blue.foreground}>
         <OvIcon markup={line} size={20} />
       </IconColorContext.Provider>,
     );
-    expect(strokeDrawn()).toBe('#2563EB');
+    expect(strokeDrawn()).toBe(Tint.blue.foreground);
     rerender(
-      <IconColorContext.Provider value="#2563EB">
-        <OvIcon markup={line} size={20} color="#E11D48" />
+      <IconColorContext.Provider value={Tint.blue.foreground}>
+        <OvIcon markup={line} size={20} color={Tint.red.foreground} />
       </IconColorContext.Provider>,
     );
-    expect(strokeDrawn()).toBe('#E11D48');
+    expect(strokeDrawn()).toBe(Tint.red.foreground);
   });
 });

@@ -2,7 +2,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 
 export interface OvIconProps {
   /** SVG body markup on a 24 by 24 canvas: geometry only, no colours. */

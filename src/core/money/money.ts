@@ -46,3 +46,48 @@ export function moneyText(cents: number | null | undefined): string {
 export function signedMoneyText(cents: number, positive: boolean): string {
   return `${positive ? '+' : '-'}${moneyText(Math.abs(wholeCents(cents)))}`;
 }
+
+/** A finite number's exact decimal value as an integer and a power of ten: 19.99 is 1999 and 2. */
+function decimalOf(n: number): { digits: bigint; scale: number } {
+  // String() gives the shortest text that reads back as the same number, so 19.99 stays "19.99".
+  const m = /^(-?)(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/.exec(String(n));
+  if (!m) return { digits: BigInt(0), scale: 0 };
+  const fraction = m[3] ?? '';
+  let scale = fraction.length - Number(m[4] ?? 0);
+  let digits = BigInt(`${m[2]}${fraction}`);
+  if (scale < 0) {
+    digits *= BigInt(10) ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits: m[1] === '-' ? -digits : digits, scale };
+}
+
+/** numerator / denominator to the nearest integer, halves away from zero. */
+function roundedQuotient(numerator: bigint, denominator: bigint): number {
+  const negative = numerator < BigInt(0);
+  const magnitude = negative ? -numerator : numerator;
+  const rounded = (magnitude * BigInt(2) + denominator) / (denominator * BigInt(2));
+  // `|| 0` keeps -0 out of the results.
+  return Number(negative ? -rounded : rounded) || 0;
+}
+
+/**
+ * Dollars (as the server's configuration and coin lists give them) in whole cents, rounded
+ * to the nearest cent with halves away from zero. Worked on the number's decimal digits, so
+ * 19.99 gives 1999 and 1.005 gives 101, where `dollars * 100` would drift. Not finite gives 0.
+ */
+export function dollarsToCents(dollars: number): number {
+  if (!Number.isFinite(dollars)) return 0;
+  const { digits, scale } = decimalOf(dollars);
+  return roundedQuotient(digits * BigInt(100), BigInt(10) ** BigInt(scale));
+}
+
+/**
+ * A percentage of an amount in whole cents, halves away from zero, worked on the
+ * percentage's decimal digits: 1.15 % of $10.00 is 12 cents, not 11. Not finite gives 0.
+ */
+export function percentOfCents(cents: number, percent: number): number {
+  if (!Number.isFinite(percent) || !Number.isFinite(cents)) return 0;
+  const { digits, scale } = decimalOf(percent);
+  return roundedQuotient(BigInt(Math.trunc(cents)) * digits, BigInt(100) * BigInt(10) ** BigInt(scale));
+}

@@ -6,7 +6,7 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { fakeTray } from '@/testing/fakeTray';
 import { memorySecureStorage } from '@/testing/memorySecureStorage';
 
-import { addNotification } from '@dev-api/notificationsSeed';
+import { addNotification } from '@dev-api/resources/notifications/control';
 import { login } from '@dev-api/testClient';
 
 const server = withTestServer();

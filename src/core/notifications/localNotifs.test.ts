@@ -1,4 +1,5 @@
 import { OvNotification } from '@/core/data/models';
+import { Colors } from '@/core/theme/colors';
 import { formatNotification, LocalNotifs, NOTIFICATION_CHANNEL, trayId } from '@/core/notifications/localNotifs';
 import { fakeTray } from '@/testing/fakeTray';
 
@@ -44,7 +45,7 @@ describe('LocalNotifs', () => {
     await local.show(note({ id: 4, type: 'card_spend', title: 'Card', link: 'statements' }));
     expect(tray.setUps).toBe(1);
     expect(tray.shown).toEqual([
-      expect.objectContaining({ id: 3, route: '/refer', whenMs: 1_766_400_000_000, accentColor: '#FF6A00' }),
+      expect.objectContaining({ id: 3, route: '/refer', whenMs: 1_766_400_000_000, accentColor: Colors.orange }),
       expect.objectContaining({ id: 4, route: '/statements' }),
     ]);
     expect(NOTIFICATION_CHANNEL).toEqual({

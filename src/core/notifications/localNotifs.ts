@@ -1,5 +1,6 @@
 import type { OvNotification } from '@/core/data/models';
 import { routeForNotification } from '@/core/routing/navigation';
+import { Colors } from '@/core/theme/colors';
 import type { NotificationTray, TrayChannel } from '@/platform/notificationTray.types';
 
 export const NOTIFICATION_CHANNEL: TrayChannel = Object.freeze({
@@ -7,8 +8,6 @@ export const NOTIFICATION_CHANNEL: TrayChannel = Object.freeze({
   name: 'Transactions',
   description: 'Card payments, money received or sent, add fund and Orvanta announcements',
 });
-
-const ACCENT = '#FF6A00';
 
 /** Title and text of a notification in the tray: the amount leads unless the body already says it. */
 export function formatNotification(notification: OvNotification): { title: string; text: string } {
@@ -69,7 +68,7 @@ export class LocalNotifs {
       text,
       route: routeForNotification(notification.link, notification.type, notification.url),
       whenMs: notification.time?.getTime() ?? Date.now(),
-      accentColor: ACCENT,
+      accentColor: Colors.orange,
     });
   }
 

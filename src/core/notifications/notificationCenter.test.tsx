@@ -14,7 +14,8 @@ import { fakeIntervalsOnly } from '@/testing/realIo';
 import { fakeTray } from '@/testing/fakeTray';
 import { settle, waitFor } from '@/testing/waitFor';
 
-import { addNotification, notificationsOf } from '@dev-api/notificationsSeed';
+import { addNotification } from '@dev-api/resources/notifications/control';
+import { notificationsOf } from '@dev-api/resources/notifications/inbox';
 
 const server = withTestServer();
 

@@ -13,14 +13,10 @@ import {
   xCircleIcon,
 } from '@/core/icons/accountIcons';
 import { bellIcon } from '@/core/icons/icons';
+import { ownEntry, tintedIcon as visual, type TintedIcon } from '@/core/icons/tintedIcon';
 import { Tint } from '@/core/theme/tint';
 
-export interface NotificationVisual {
-  readonly icon: string;
-  readonly tint: Tint;
-}
-
-const visual = (icon: string, tint: Tint): NotificationVisual => Object.freeze({ icon, tint });
+export type NotificationVisual = TintedIcon;
 
 const BY_TYPE: Readonly<Record<string, NotificationVisual>> = {
   card_spend: visual(paymentCardIcon, Tint.purple),
@@ -47,5 +43,5 @@ const OTHER = visual(bellIcon, Tint.gray);
 
 /** The icon and tint of a notification type (exact, case-sensitive); a bell in gray for any other. */
 export function notificationVisual(type: string): NotificationVisual {
-  return Object.prototype.hasOwnProperty.call(BY_TYPE, type) ? BY_TYPE[type] : OTHER;
+  return ownEntry(BY_TYPE, type) ?? OTHER;
 }

@@ -67,7 +67,7 @@ async function mount(initial: string, signedIn = false) {
   scope = made.scope;
   const auth = scope.read(authProvider);
   if (signedIn) await auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-  renderApp(scope);
+  await renderApp(scope);
   return { scope, auth, router: scope.read(routerProvider) };
 }
 
@@ -197,7 +197,7 @@ describe('Router with pages whose modules load on first open', () => {
       ],
     });
     await made.scope.read(authProvider).login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
-    renderApp(made.scope);
+    await renderApp(made.scope);
     expect(await screen.findByText('tab /home')).toBeTruthy();
     return made.scope.read(routerProvider);
   }

@@ -4,6 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { authProvider } from '@/core/auth/authController';
 import type { AuthState } from '@/core/auth/authState';
+import { ReplyOrder } from '@/core/data/replyOrder';
 import { pendingLoad } from '@/core/routing/lazyComponent';
 import { HOME, redirect } from '@/core/routing/redirect';
 import { report } from '@/core/app/report';
@@ -57,8 +58,8 @@ export class Router {
   private remembered: string | null = null;
   private pending: (() => void) | null = null;
   private stopListening: (() => void) | null = null;
-  /** Counts the pages asked for, so a page whose module arrives late never covers a later one. */
-  private asked = 0;
+  /** The pages asked for, so a page whose module arrives late never covers a later one. */
+  private readonly asked = new ReplyOrder();
 
   constructor(table: RouteTable, session: Session, initialLocation = HOME) {
     this.table = table;
@@ -227,7 +228,7 @@ export class Router {
    * page, whose boundary then tells the user.
    */
   private show(location: string, extra: unknown, mode: NavigationMode): void {
-    const ticket = ++this.asked;
+    const ticket = this.asked.next();
     const loads = this.pendingLoads(location, extra);
     if (loads.length === 0) {
       this.apply(location, extra, mode);
@@ -236,7 +237,7 @@ export class Router {
     void Promise.all(loads)
       .catch(() => undefined)
       .then(() => {
-        if (ticket === this.asked) this.apply(location, extra, mode);
+        if (this.asked.isLatest(ticket)) this.apply(location, extra, mode);
       });
   }
 

@@ -7,7 +7,7 @@ import { fingerprintIcon } from '@/core/icons/icons';
 import { report } from '@/core/app/report';
 import { useProvider } from '@/core/scope';
 import { appLockProvider } from '@/core/security/appLock';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { OvButton } from '@/core/widgets/base/OvButton';
 import { TapScale } from '@/core/widgets/motion/TapScale';
@@ -44,7 +44,7 @@ export function AppLockScreen() {
         </Text>
         <Text style={styles.body}>Unlock with your fingerprint, face or device PIN</Text>
         <View style={styles.space} />
-        <OvButton label="Unlock" icon={fingerprintIcon} height={52} radius={14} onPress={() => void lock.unlock()} />
+        <OvButton label="Unlock" icon={fingerprintIcon} onPress={() => void lock.unlock()} />
         <View style={styles.logOut}>
           <TapScale
             onTap={() => auth.logout().catch(report)}

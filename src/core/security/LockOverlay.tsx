@@ -6,6 +6,7 @@ import { lazyComponent } from '@/core/routing/lazyComponent';
 import { useProvider } from '@/core/scope';
 import { appLockProvider } from '@/core/security/appLock';
 import { useNativeDriver } from '@/core/theme/motion';
+import { Colors } from '@/core/theme/colors';
 
 const FADE_MS = 250;
 
@@ -69,5 +70,5 @@ export function LockOverlay({ locked }: { locked: boolean }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  blank: { flex: 1, backgroundColor: Colors.white },
 });

@@ -11,7 +11,7 @@ import { advance, renderScreen } from '@/testing/renderScreen';
 
 import type { ScenarioName } from '@dev-api/scenarios';
 import { DEMO_PIN, DEMO_TOTP_CODE } from '@dev-api/fixtures';
-import { WRONG_CODE_MESSAGE, WRONG_PIN_MESSAGE } from '@dev-api/routes/security';
+import { WRONG_CODE_MESSAGE, WRONG_PIN_MESSAGE } from '@dev-api/resources/security/routes';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 

@@ -7,9 +7,9 @@ import { shieldIcon } from '@/core/icons/accountIcons';
 import { lockIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import type { AppMethod } from '@/core/data/models';
-import { asStr } from '@/core/data/readers';
 import { useProvider } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { verifyTxnProof, type TxnProof } from '@/core/security/txnVerify';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
@@ -63,12 +63,11 @@ export function TxnConfirmSheet({ methods, title, close, isShown }: TxnConfirmSh
     if (busy) return;
     setBusy(true);
     setError(null);
-    const data = method === 'pin' ? { method: 'pin', pin: value } : { method: 'totp', code: value };
+    const proof: TxnProof = method === 'pin' ? { method: 'pin', pin: value } : { method: 'totp', code: value };
     try {
-      const result = await api.post('/security/verify', { data });
+      const token = await verifyTxnProof(api, proof);
       if (!isShown()) return;
-      const token = asStr(result.map.txn_token);
-      close(token === '' ? undefined : token);
+      close(token ?? undefined);
     } catch (failure) {
       if (!isShown()) return;
       setBusy(false);
@@ -104,7 +103,7 @@ export function TxnConfirmSheet({ methods, title, close, isShown }: TxnConfirmSh
       <View style={styles.badge}>
         <OvIcon markup={pinMode ? lockIcon : shieldIcon} size={24} color={Colors.orange} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="dialogTitle" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.prompt}>{pinMode ? PIN_PROMPT : CODE_PROMPT}</Text>
@@ -134,7 +133,6 @@ export function TxnConfirmSheet({ methods, title, close, isShown }: TxnConfirmSh
           <View style={styles.field}>
             <OvButton
               label="Verify"
-              height={52}
               loading={busy}
               onPress={() => {
                 if (code.length === CODE_LENGTH) void verify(code);
@@ -205,7 +203,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...font(800), fontSize: 18, color: Colors.textStrong, marginTop: 12, textAlign: 'center' },
+  title: { color: Colors.textStrong, marginTop: 12, textAlign: 'center' },
   prompt: {
     ...font(400),
     fontSize: 13.5,

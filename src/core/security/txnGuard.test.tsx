@@ -29,8 +29,8 @@ import {
   OTHER_USER_EMAIL,
   otherUser,
 } from '@dev-api/fixtures';
-import { sendMoneyFeeCents } from '@dev-api/routes/sendMoney';
-import { TXN_CONFIRMATION_MESSAGE } from '@dev-api/txnTokens';
+import { sendMoneyFeeCents } from '@dev-api/resources/sendMoney/fee';
+import { TXN_CONFIRMATION_MESSAGE } from '@dev-api/resources/security/txnTokens';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 

@@ -1,51 +1,11 @@
 import type { TextStyle } from 'react-native';
 
+import { Colors } from '@/core/theme/colors';
 import { font, type FontWeight } from '@/core/theme/fonts';
-import type { LinearGradientSpec } from '@/core/theme/tileGradient';
+import { withAlpha } from '@/core/theme/withAlpha';
 
-/** The app's fixed colours. */
-export const Colors = Object.freeze({
-  orange: '#FF6A00',
-  magenta: '#EE0979',
-  white: '#FFFFFF',
-  black: '#000000',
-  pageBackground: '#F4F6FA',
-  textStrong: '#111827',
-  textBody: '#1F2937',
-  textSecondary: '#6B7280',
-  textMuted: '#8B92A5',
-  hint: '#9CA3AF',
-  hairline: '#EEF0F4',
-  danger: '#E11D48',
-  softFill: '#F3F4F6',
-  fieldLabel: '#374151',
-  outlineText: '#C2580C',
-  outlineBorder: '#F5CDB1',
-});
-
-/** Magenta at the top left to orange at the bottom right. */
-export const brandGradient: LinearGradientSpec = Object.freeze({
-  colors: Object.freeze([Colors.magenta, Colors.orange]) as readonly [string, string],
-  start: Object.freeze({ x: 0, y: 0 }),
-  end: Object.freeze({ x: 1, y: 1 }),
-});
-
-export type TextStyleName =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineLarge'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge'
-  | 'labelMedium'
-  | 'labelSmall';
+/** The text sizes several pages share; a size only one page uses stays beside it. */
+export type TextVariant = 'resultTitle' | 'resultAmount' | 'resultText' | 'dialogTitle' | 'panelTitle' | 'strongLabel';
 
 export interface BorderToken {
   readonly width: number;
@@ -62,7 +22,7 @@ export interface AppTheme {
     readonly error: string;
     readonly background: string;
   };
-  readonly text: Readonly<Record<TextStyleName, TextStyle>>;
+  readonly text: Readonly<Record<TextVariant, TextStyle>>;
   readonly appBar: {
     readonly background: string;
     readonly foreground: string;
@@ -92,13 +52,11 @@ export interface AppTheme {
   readonly tabBar: { readonly indicator: string; readonly selected: string; readonly unselected: string };
 }
 
-function style(size: number, lineHeight: number, weight: FontWeight, letterSpacing: number, color: string): TextStyle {
-  return Object.freeze({ ...font(weight), fontSize: size, lineHeight, letterSpacing, color });
+function variant(weight: FontWeight, fontSize: number, rest: Omit<TextStyle, 'fontSize'> = {}): TextStyle {
+  return Object.freeze({ ...font(weight), fontSize, ...rest });
 }
 
 function light(): AppTheme {
-  const display = Colors.textStrong;
-  const body = Colors.textBody;
   return Object.freeze({
     colors: Object.freeze({
       primary: Colors.orange,
@@ -109,23 +67,20 @@ function light(): AppTheme {
       error: Colors.danger,
       background: Colors.pageBackground,
     }),
-    // The standard English type scale, display and title styles in the strong colour.
+    // Sizes only: each text keeps its own colour and spacing.
     text: Object.freeze({
-      displayLarge: style(57, 64, 400, -0.25, display),
-      displayMedium: style(45, 52, 400, 0, display),
-      displaySmall: style(36, 44, 400, 0, display),
-      headlineLarge: style(32, 40, 400, 0, display),
-      headlineMedium: style(28, 36, 400, 0, display),
-      headlineSmall: style(24, 32, 400, 0, display),
-      titleLarge: style(22, 28, 400, 0, display),
-      titleMedium: style(16, 24, 500, 0.15, display),
-      titleSmall: style(14, 20, 500, 0.1, display),
-      bodyLarge: style(16, 24, 400, 0.5, body),
-      bodyMedium: style(14, 20, 400, 0.25, body),
-      bodySmall: style(12, 16, 400, 0.4, body),
-      labelLarge: style(14, 20, 500, 0.1, body),
-      labelMedium: style(12, 16, 500, 0.5, body),
-      labelSmall: style(11, 16, 500, 0.5, body),
+      /** The heading of a result page (paid, expired, sent, signed up). */
+      resultTitle: variant(800, 22),
+      /** The large amount of a result page. */
+      resultAmount: variant(800, 34, { letterSpacing: -0.6 }),
+      /** The explanation under a result page's amount. */
+      resultText: variant(400, 14, { lineHeight: 20.3 }),
+      /** The heading of a dialog, a sheet or a card's empty state; the name on the home page. */
+      dialogTitle: variant(800, 18),
+      /** The heading of a transfer panel and a fee total. */
+      panelTitle: variant(800, 19),
+      /** A bold one-line label or value inside a card row or tile. */
+      strongLabel: variant(700, 14.5),
     }),
     appBar: Object.freeze({
       background: Colors.pageBackground,
@@ -135,22 +90,22 @@ function light(): AppTheme {
     }),
     input: Object.freeze({
       fill: Colors.white,
-      readOnlyFill: '#F9FAFB',
+      readOnlyFill: Colors.subtleFill,
       padding: 14,
       radius: 12,
       label: Object.freeze({ color: Colors.textSecondary }),
       hint: Object.freeze({ color: Colors.hint, fontSize: 14.5 }),
       error: Object.freeze({ color: Colors.danger, fontSize: 12 }),
-      border: Object.freeze({ width: 1, color: '#E5E7EB' }),
+      border: Object.freeze({ width: 1, color: Colors.border }),
       focusedBorder: Object.freeze({ width: 1.6, color: Colors.orange }),
       errorBorder: Object.freeze({ width: 1, color: Colors.danger }),
       focusedErrorBorder: Object.freeze({ width: 1.6, color: Colors.danger }),
       disabledBorder: Object.freeze({ width: 1, color: Colors.hairline }),
     }),
     switchOn: Object.freeze({ thumb: Colors.white, track: Colors.orange }),
-    selection: Object.freeze({ cursor: Colors.orange, highlight: 'rgba(255, 106, 0, 0.2)' }),
-    divider: Object.freeze({ color: '#F1F2F6', thickness: 1, space: 1 }),
-    sheet: Object.freeze({ background: Colors.white, topRadius: 24, handle: '#D1D5DB' }),
+    selection: Object.freeze({ cursor: Colors.orange, highlight: withAlpha(Colors.orange, 0.2) }),
+    divider: Object.freeze({ color: Colors.divider, thickness: 1, space: 1 }),
+    sheet: Object.freeze({ background: Colors.white, topRadius: 24, handle: Colors.ink300 }),
     dialog: Object.freeze({ background: Colors.white, radius: 20 }),
     progress: Colors.orange,
     tabBar: Object.freeze({ indicator: Colors.orange, selected: Colors.orange, unselected: Colors.textSecondary }),

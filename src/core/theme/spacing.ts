@@ -36,11 +36,6 @@ export function paddingOf(spacing: Spacing): ViewStyle {
   return { paddingTop: s.top, paddingRight: s.right, paddingBottom: s.bottom, paddingLeft: s.left };
 }
 
-export function marginOf(spacing: Spacing): ViewStyle {
-  const s = sidesOf(spacing);
-  return { marginTop: s.top, marginRight: s.right, marginBottom: s.bottom, marginLeft: s.left };
-}
-
 /** The same space at the sides and above and below. */
 export function symmetric(horizontal: number, vertical: number): Spacing {
   return { horizontal, vertical };

@@ -6,7 +6,7 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
-import { patchAddFundMethod } from '@dev-api/addFundSeed';
+import { patchAddFundMethod } from '@dev-api/resources/addFund/control';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 

@@ -7,14 +7,20 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
-import { METHOD_DISABLED_MESSAGE, patchAddFundMethod } from '@dev-api/addFundSeed';
+import {
+  addFundMethodsOf,
+  addFundsOf,
+  patchAddFundMethod,
+  setAddFundMethods,
+} from '@dev-api/resources/addFund/control';
+import { METHOD_DISABLED_MESSAGE } from '@dev-api/resources/addFund/routes';
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
 const server = withTestServer();
 const mount = (launcher?: Partial<UrlLauncher>) => mountAddFund(server, launcher);
-const booked = () => server.api.state.addFund.records;
+const booked = () => addFundsOf(server.api.state);
 
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -189,7 +195,7 @@ describe('AddFundScreen failures', () => {
   });
 
   test('with no methods the pane says so and there is no call-to-action', async () => {
-    server.api.state.addFund.methods = [];
+    setAddFundMethods(server.api.state, []);
     await mount();
     expect(screen.getByText('No payment methods')).toBeTruthy();
     expect(screen.getByText('Add fund is not available right now.')).toBeTruthy();
@@ -233,8 +239,11 @@ describe('AddFundScreen panes', () => {
   });
 
   test('a disabled method that is the only one still shows its pane with the notice and a disabled button', async () => {
-    const methods = server.api.state.addFund.methods;
-    server.api.state.addFund.methods = methods.filter((m) => m.key === 'card').map((m) => ({ ...m, enabled: false }));
+    const methods = addFundMethodsOf(server.api.state);
+    setAddFundMethods(
+      server.api.state,
+      methods.filter((m) => m.key === 'card').map((m) => ({ ...m, enabled: false })),
+    );
     const { posts } = await mount();
     expect(screen.getByText(METHOD_DISABLED_MESSAGE)).toBeTruthy();
     expect(screen.getByTestId('add-fund-submit').props.accessibilityState).toMatchObject({ disabled: true });

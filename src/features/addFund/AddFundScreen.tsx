@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { lockIcon } from '@/core/icons/icons';
-import { asBool } from '@/core/data/readers';
 import { useProvider, useScope } from '@/core/scope';
 import { useCached } from '@/core/data/useCached';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
-import { ErrorState } from '@/core/widgets/states/ErrorState';
+import { OvAsync } from '@/core/widgets/states/OvAsync';
 import { OvButton } from '@/core/widgets/base/OvButton';
 import { useOverlay } from '@/core/widgets/overlays/overlay';
 import { OvPage } from '@/core/widgets/base/OvPage';
@@ -22,14 +21,14 @@ import { PaneSwitch } from '@/features/addFund/form/PaneSwitch';
 import { AddFundController } from '@/features/addFund/addFundController';
 import {
   amountCents,
-  coinsOf,
   ctaLabel,
   currentCoin,
   effectiveMethod,
-  methodMapOf,
-  methodsOf,
+  methodOf,
+  offersSubmit,
 } from '@/features/addFund/addFundForm';
-import { addFundMethodsProvider } from '@/features/addFund/fundingMethods';
+import { addFundMethodsProvider } from '@/features/addFund/addFundData';
+import { NO_FUNDING_METHODS } from '@/features/addFund/fundingMethods';
 import { coinIcon, externalLinkIcon } from '@/core/icons/walletIcons';
 
 /** The add-funds page: pick a method, a coin and an amount, then pay at the hosted checkout. */
@@ -45,11 +44,11 @@ export function AddFundScreen() {
   const busy = useStore(form.state, (s) => s.busy);
   useEffect(() => form.mount(), [form]);
 
-  const reply = methodsReply.value ?? {};
-  const methods = methodsOf(reply);
-  const coins = coinsOf(reply);
+  const reply = methodsReply.value ?? NO_FUNDING_METHODS;
+  const methods = reply.methods;
+  const coins = reply.coins;
   const methodKey = effectiveMethod(methods, chosenMethod);
-  const method = methodMapOf(methods, methodKey);
+  const method = methodOf(methods, methodKey);
   const coin = methodKey === 'crypto' ? currentCoin(coins, chosenCoin) : null;
   const ready = methodsReply.hasValue;
 
@@ -66,50 +65,42 @@ export function AddFundScreen() {
     }
   };
 
-  let body;
-  if (ready) {
-    body = (
-      <>
-        <Entrance durationMs={300} rise={0.06}>
-          <Hero />
-        </Entrance>
-        <View style={styles.heading}>
-          <SectionHeading title="Payment method" />
-        </View>
-        <Entrance durationMs={300} delayMs={80}>
-          <MethodGrid
-            methods={methods}
-            selectedKey={methodKey}
-            coinCount={coins.length}
-            onSelect={(key) => form.selectMethod(key, methodKey, methods, coins)}
-          />
-        </Entrance>
-        <View style={styles.pane}>
-          <PaneSwitch paneKey={`pane-${methodKey ?? ''}`}>
-            <MethodPane form={form} reply={reply} methodKey={methodKey} method={method} coins={coins} coin={coin} />
-          </PaneSwitch>
-        </View>
-      </>
-    );
-  } else if (methodsReply.error !== undefined && !methodsReply.loading) {
-    body = (
-      <View style={styles.error}>
-        <ErrorState error={methodsReply.error} onRetry={() => void notifier.refresh().catch(() => undefined)} />
-      </View>
-    );
-  } else {
-    body = <AddFundSkeleton />;
-  }
+  const body = (
+    <OvAsync data={methodsReply} skeleton={<AddFundSkeleton />} placement="spaced">
+      {() => (
+        <>
+          <Entrance durationMs={300} rise={0.06}>
+            <Hero />
+          </Entrance>
+          <View style={styles.heading}>
+            <SectionHeading title="Payment method" />
+          </View>
+          <Entrance durationMs={300} delayMs={80}>
+            <MethodGrid
+              methods={methods}
+              selectedKey={methodKey}
+              coinCount={coins.length}
+              onSelect={(key) => form.selectMethod(key, methodKey, methods, coins)}
+            />
+          </Entrance>
+          <View style={styles.pane}>
+            <PaneSwitch paneKey={`pane-${methodKey ?? ''}`}>
+              <MethodPane form={form} reply={reply} methodKey={methodKey} method={method} coins={coins} coin={coin} />
+            </PaneSwitch>
+          </View>
+        </>
+      )}
+    </OvAsync>
+  );
 
-  const showCta = ready && Object.keys(method).length > 0 && !asBool(method.manual);
+  const showCta = ready && offersSubmit(method);
   const cta = showCta ? (
     <OvButton
       label={ctaLabel(methodKey, amountCents(amountText))}
       icon={methodKey === 'crypto' ? coinIcon : methodKey === 'paypal' ? externalLinkIcon : lockIcon}
       variant="gradient"
-      height={52}
       loading={busy}
-      onPress={asBool(method.enabled) ? () => void form.submit(method, coin) : undefined}
+      onPress={method.enabled ? () => void form.submit(method, coin) : undefined}
       testID="add-fund-submit"
     />
   ) : undefined;
@@ -125,5 +116,4 @@ export function AddFundScreen() {
 const styles = StyleSheet.create({
   heading: { marginTop: 20, marginBottom: 12 },
   pane: { marginTop: 16 },
-  error: { paddingTop: 40 },
 });

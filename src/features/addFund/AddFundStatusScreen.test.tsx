@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { IdempotencyKey } from '@/core/api/idempotencyKey';
-import { isJsonMap, type JsonMap } from '@/core/api/envelope';
+import type { JsonMap } from '@/core/api/envelope';
 import { authProvider } from '@/core/auth/authController';
 import { apiClientProvider } from '@/core/data/baseProviders';
 import { liveRefreshProvider } from '@/core/data/liveRefresh';
@@ -12,6 +12,7 @@ import { override, type Scope } from '@/core/scope';
 import { urlLauncherProvider, type UrlLauncher } from '@/core/device/urlLauncher';
 import { Text } from '@/core/widgets/base/Text';
 import { AddFundStatusScreen } from '@/features/addFund/AddFundStatusScreen';
+import { statusRouteArgs } from '@/features/addFund/addFundRouteArgs';
 import { STATUS_POLL_MS } from '@/features/addFund/paymentStatusPoller';
 import { impact } from '@/platform/haptics';
 import { apiScope, signIn } from '@/testing/apiScope';
@@ -19,7 +20,8 @@ import { withTestServer } from '@/testing/devApiForTests';
 import { fakeIntervalsOnly, settleIo, untilIo } from '@/testing/realIo';
 import { renderApp } from '@/testing/renderApp';
 
-import { setAddFundScript, type AddFundOutcome } from '@dev-api/addFundSeed';
+import { setAddFundScript } from '@dev-api/resources/addFund/control';
+import type { AddFundOutcome } from '@dev-api/resources/addFund/topUps';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
@@ -46,7 +48,7 @@ function table(): RouteTable {
           <AddFundStatusScreen
             id={intParam(s.params.id, 0)}
             status={s.query.status ?? null}
-            extra={isJsonMap(s.extra) ? s.extra : null}
+            handover={statusRouteArgs(s).handover}
           />,
         ),
       ),
@@ -82,7 +84,7 @@ async function mount() {
   });
   const auth = scope.read(authProvider);
   await signIn(auth);
-  renderApp(scope);
+  await renderApp(scope);
   expect(await screen.findByText('the shell')).toBeTruthy();
   const router = scope.read(routerProvider);
   return { scope, auth, router, launched };

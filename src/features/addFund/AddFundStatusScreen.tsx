@@ -2,16 +2,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { JsonMap } from '@/core/api/envelope';
+import type { AsyncView } from '@/core/data/asyncView';
 import { alertCircleIcon } from '@/core/icons/icons';
-import { asBool } from '@/core/data/readers';
 import { useRouter } from '@/core/routing/router';
 import { useScreenContext } from '@/core/routing/screenContext';
 import { easeInCubic, easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { Tint } from '@/core/theme/tint';
 import { EmptyState } from '@/core/widgets/states/EmptyState';
-import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
+import { OvAsync } from '@/core/widgets/states/OvAsync';
 import { OvPage } from '@/core/widgets/base/OvPage';
+import { ADD_FUND_LOCATION } from '@/features/addFund/addFundLocations';
+import type { FormHandover } from '@/features/addFund/addFundRouteArgs';
 import { resumeCheckout } from '@/features/addFund/checkout';
 import {
   amountCentsOf,
@@ -26,8 +27,10 @@ import {
 import { usePaymentStatusPoller } from '@/features/addFund/paymentStatusPoller';
 import { ClosedView } from '@/features/addFund/status/ClosedView';
 import { CryptoInvoice } from '@/features/addFund/status/CryptoInvoice';
+import { NO_INVOICE } from '@/features/addFund/status/invoiceRules';
 import { PaidView } from '@/features/addFund/status/PaidView';
 import { WaitingView } from '@/features/addFund/status/WaitingView';
+import { transactionLocation } from '@/features/transactions';
 
 export interface AddFundStatusScreenProps {
   /** The top-up's transaction id; 0 when the link named none. */
@@ -35,13 +38,16 @@ export interface AddFundStatusScreenProps {
   /** What the hosted checkout reported on its way back, a hint only. */
   status: string | null;
   /** The add-funds form's reply, with "from_form" set. */
-  extra: JsonMap | null;
+  handover: FormHandover | null;
 }
 
 const SWITCH_MS = 380;
 
+/** Every view but the not-found one. */
+type OpenView = Exclude<StatusView, 'missing'>;
+
 /** Follows one top-up until it is paid, expired or failed, and says what to do meanwhile. */
-export function AddFundStatusScreen({ id, status, extra }: AddFundStatusScreenProps) {
+export function AddFundStatusScreen({ id, status, handover }: AddFundStatusScreenProps) {
   const router = useRouter();
   const context = useScreenContext();
   const poller = usePaymentStatusPoller(id, status);
@@ -52,7 +58,7 @@ export function AddFundStatusScreen({ id, status, extra }: AddFundStatusScreenPr
   const paidHint = useStore(poller.state, (s) => s.paidHint);
   const cancelledHint = useStore(poller.state, (s) => s.cancelledHint);
 
-  const crypto = cryptoOf(extra);
+  const crypto = cryptoOf(handover);
   const view = statusView({
     missing,
     state,
@@ -60,9 +66,9 @@ export function AddFundStatusScreen({ id, status, extra }: AddFundStatusScreenPr
     hints: { paid: paidHint, cancelled: cancelledHint },
     hasCrypto: crypto !== null,
   });
-  const amountCents = amountCentsOf(extra, transaction);
-  const method = methodOf(extra, transaction);
-  const expiresAt = expiresAtOf(extra, transaction);
+  const amountCents = amountCentsOf(handover, transaction);
+  const method = methodOf(handover, transaction);
+  const expiresAt = expiresAtOf(handover, transaction);
   const poll = () => poller.poll();
   // The first view is simply there; only later ones grow in.
   const [firstView] = useState(view);
@@ -72,68 +78,66 @@ export function AddFundStatusScreen({ id, status, extra }: AddFundStatusScreenPr
     if (opened && context.isShown()) poller.checkoutReopened();
   };
   const tryAgain = () => {
-    if (asBool(extra?.from_form) && router.canPop()) router.pop();
-    else router.replace('/add-fund');
+    if (handover?.fromForm && router.canPop()) router.pop();
+    else router.replace(ADD_FUND_LOCATION);
   };
   const home = () => router.go('/home');
 
-  let body: ReactNode;
-  switch (view) {
-    case 'missing':
-      body = (
-        <View style={styles.missing}>
-          <EmptyState
-            title="Payment not found"
-            subtitle="We could not find this add fund on your account."
-            icon={alertCircleIcon}
-            tint={Tint.red}
-            actionLabel="Back to home"
-            onAction={home}
+  const bodyFor = (shown: OpenView): ReactNode => {
+    switch (shown) {
+      case 'crypto':
+        return <CryptoInvoice invoice={crypto ?? NO_INVOICE} expiresAt={expiresAt} onCheck={poll} />;
+      case 'waiting':
+      case 'confirming': {
+        const confirming = shown === 'confirming';
+        return (
+          <WaitingView
+            confirming={confirming}
+            method={method}
+            amountCents={amountCents}
+            expiresAt={confirming ? null : expiresAt}
+            canReopen={canReopenCheckout(confirming, method, transaction)}
+            onReopen={reopenCheckout}
+            onCheck={poll}
           />
-        </View>
-      );
-      break;
-    case 'crypto':
-      body = <CryptoInvoice invoice={crypto ?? {}} expiresAt={expiresAt} onCheck={poll} />;
-      break;
-    case 'waiting':
-    case 'confirming': {
-      const confirming = view === 'confirming';
-      body = (
-        <WaitingView
-          confirming={confirming}
-          method={method}
-          amountCents={amountCents}
-          expiresAt={confirming ? null : expiresAt}
-          canReopen={canReopenCheckout(confirming, method, transaction)}
-          onReopen={reopenCheckout}
-          onCheck={poll}
-        />
-      );
-      break;
+        );
+      }
+      case 'paid':
+        return (
+          <PaidView
+            amountCents={amountCents}
+            balanceCents={balanceCents}
+            onDone={home}
+            onReceipt={() => router.push(transactionLocation(id))}
+          />
+        );
+      default:
+        return (
+          <ClosedView
+            view={shown}
+            amountCents={amountCents}
+            offerResume={shown === 'cancelled'}
+            onResume={reopenCheckout}
+            onTryAgain={tryAgain}
+            onHome={home}
+          />
+        );
     }
-    case 'paid':
-      body = (
-        <PaidView
-          amountCents={amountCents}
-          balanceCents={balanceCents}
-          onDone={home}
-          onReceipt={() => router.push(`/transactions/${id}`)}
-        />
-      );
-      break;
-    default:
-      body = (
-        <ClosedView
-          view={view}
-          amountCents={amountCents}
-          offerResume={view === 'cancelled'}
-          onResume={reopenCheckout}
-          onTryAgain={tryAgain}
-          onHome={home}
-        />
-      );
-  }
+  };
+  const grow = (shown: StatusView, child: ReactNode) => (
+    <GrowIn key={shown} view={shown} grows={shown !== firstView}>
+      {child}
+    </GrowIn>
+  );
+  // The view is what the polls give; a top-up the server does not know is the not-found view.
+  const data: AsyncView<OpenView> = {
+    hasValue: view !== 'missing',
+    value: view === 'missing' ? undefined : view,
+    loading: false,
+    error: undefined,
+    missing: view === 'missing',
+    refresh: poll,
+  };
 
   return (
     <OvPage
@@ -141,11 +145,26 @@ export function AddFundStatusScreen({ id, status, extra }: AddFundStatusScreenPr
       subtitle={id >= 1 ? `Payment #${id}` : undefined}
       onRefresh={isTerminal(missing, state) ? undefined : poll}
     >
-      <FadeSwitch contentKey={view} durationMs={SWITCH_MS} easingIn={easeOutCubic} easingOut={easeInCubic}>
-        <GrowIn key={view} view={view} grows={view !== firstView}>
-          {body}
-        </GrowIn>
-      </FadeSwitch>
+      <OvAsync
+        data={data}
+        skeleton={null}
+        notFound={grow(
+          'missing',
+          <View style={styles.missing}>
+            <EmptyState
+              title="Payment not found"
+              subtitle="We could not find this add fund on your account."
+              icon={alertCircleIcon}
+              tint={Tint.red}
+              actionLabel="Back to home"
+              onAction={home}
+            />
+          </View>,
+        )}
+        fade={{ durationMs: SWITCH_MS, easingIn: easeOutCubic, easingOut: easeInCubic, valueKey: (shown) => shown }}
+      >
+        {(shown) => grow(shown, bodyFor(shown))}
+      </OvAsync>
     </OvPage>
   );
 }

@@ -7,26 +7,29 @@ import { RequestKey } from '@/core/api/idempotencyKey';
 import { apiClientProvider } from '@/core/data/baseProviders';
 import { asIntOrNull, asStr } from '@/core/data/readers';
 import { routerProvider } from '@/core/routing/router';
+import { ReplyOrder } from '@/core/data/replyOrder';
 import type { Scope } from '@/core/scope';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
 import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
-import { fetchCryptoQuote, submitAddFund } from '@/features/addFund/addFundApi';
+import { fetchCryptoQuote, submitAddFund } from '@/features/addFund/addFundData';
 import {
   addFundBody,
   amountCents,
   currentCoin,
   isQuotable,
   maxCents,
-  methodKeyOf,
-  methodMapOf,
+  methodOf,
   minCents,
   raisedToCoinMinimum,
   STARTING_AMOUNT,
   submitFailureView,
   validateAmount,
 } from '@/features/addFund/addFundForm';
+import { addFundStatusLocation } from '@/features/addFund/addFundLocations';
 import { openCheckout } from '@/features/addFund/checkout';
+import type { CryptoQuote, FundingCoin, FundingMethod } from '@/features/addFund/fundingMethods';
+import { TRANSACTIONS_LOCATION } from '@/features/transactions';
 import { impact, selectionClick } from '@/platform/haptics';
 
 export const QUOTE_DEBOUNCE_MS = 450;
@@ -40,7 +43,7 @@ export interface AddFundFormState {
   readonly amountError: string | null;
   readonly formError: string | null;
   readonly busy: boolean;
-  readonly quote: JsonMap | null;
+  readonly quote: CryptoQuote | null;
   readonly quoteError: string | null;
   /** A quote is due or in flight. */
   readonly quoteLoading: boolean;
@@ -69,8 +72,8 @@ export class AddFundController {
   private readonly scope: Scope;
   private readonly requestKey = new RequestKey();
   private quoteTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The newest quote request; older replies are dropped. */
-  private quoteSequence = 0;
+  /** Only the newest quote request's reply is shown. */
+  private readonly quotes = new ReplyOrder();
   private firstQuoteDone = false;
   private shown = false;
 
@@ -97,7 +100,7 @@ export class AddFundController {
     return this.state.getState();
   }
 
-  amountChanged(text: string, method: JsonMap, coin: JsonMap | null): void {
+  amountChanged(text: string, method: FundingMethod, coin: FundingCoin | null): void {
     this.set({ amountText: text });
     const error = validateAmount(amountCents(text), minCents(method, coin), maxCents(method), { strict: false });
     const { amountError, formError } = this.current;
@@ -105,7 +108,7 @@ export class AddFundController {
     if (coin) this.scheduleQuote(method, coin);
   }
 
-  setPreset(dollars: number, method: JsonMap, coin: JsonMap | null): void {
+  setPreset(dollars: number, method: FundingMethod, coin: FundingCoin | null): void {
     selectionClick();
     const amountText = String(dollars);
     this.set({
@@ -115,22 +118,27 @@ export class AddFundController {
     if (coin) this.scheduleQuote(method, coin);
   }
 
-  selectMethod(key: string, effective: string | null, methods: readonly JsonMap[], coins: readonly JsonMap[]): void {
+  selectMethod(
+    key: string,
+    effective: string | null,
+    methods: readonly FundingMethod[],
+    coins: readonly FundingCoin[],
+  ): void {
     if (key === effective) return;
     selectionClick();
     this.set({ chosenMethod: key, amountError: null, formError: null });
-    let coin: JsonMap | null = null;
+    let coin: FundingCoin | null = null;
     if (key === 'crypto') {
       this.firstQuoteDone = true;
       coin = currentCoin(coins, this.current.chosenCoin);
       this.ensureCoinAmount(coin);
     }
-    this.scheduleQuote(methodMapOf(methods, key), coin);
+    this.scheduleQuote(methodOf(methods, key), coin);
   }
 
-  selectCoin(coin: JsonMap, method: JsonMap): void {
+  selectCoin(coin: FundingCoin, method: FundingMethod): void {
     selectionClick();
-    this.set({ chosenCoin: asStr(coin.id), amountError: null, formError: null });
+    this.set({ chosenCoin: coin.id, amountError: null, formError: null });
     this.ensureCoinAmount(coin);
     this.scheduleQuote(method, coin);
   }
@@ -140,13 +148,13 @@ export class AddFundController {
   }
 
   /** A page that opens on crypto asks for its first quote once, after its first frame. */
-  firstQuote(method: JsonMap, coin: JsonMap | null): void {
+  firstQuote(method: FundingMethod, coin: FundingCoin | null): void {
     if (this.firstQuoteDone) return;
     this.firstQuoteDone = true;
     if (this.shown) this.scheduleQuote(method, coin);
   }
 
-  private ensureCoinAmount(coin: JsonMap | null): void {
+  private ensureCoinAmount(coin: FundingCoin | null): void {
     const raised = raisedToCoinMinimum(this.current.amountText, coin);
     if (raised !== null) this.set({ amountText: raised });
   }
@@ -156,12 +164,12 @@ export class AddFundController {
     this.quoteTimer = null;
   }
 
-  private scheduleQuote(method: JsonMap, coin: JsonMap | null): void {
+  private scheduleQuote(method: FundingMethod, coin: FundingCoin | null): void {
     this.cancelQuoteTimer();
     const cents = amountCents(this.current.amountText);
     if (coin && isQuotable(cents, minCents(method, coin), maxCents(method))) {
       this.set({ quoteLoading: true });
-      const coinId = asStr(coin.id);
+      const coinId = coin.id;
       this.quoteTimer = setTimeout(() => {
         this.quoteTimer = null;
         void this.loadQuote(coinId, cents);
@@ -169,7 +177,7 @@ export class AddFundController {
       return;
     }
     // Out of range: a reply still on its way must not bring a quote back.
-    this.quoteSequence += 1;
+    this.quotes.cancel();
     const { quote, quoteError, quoteLoading } = this.current;
     if (quote !== null || quoteError !== null || quoteLoading) {
       this.set({ quote: null, quoteError: null, quoteLoading: false });
@@ -177,19 +185,19 @@ export class AddFundController {
   }
 
   private async loadQuote(coinId: string, cents: number): Promise<void> {
-    const sequence = ++this.quoteSequence;
+    const ticket = this.quotes.next();
     const api = this.scope.read(apiClientProvider);
     try {
       const quote = await fetchCryptoQuote(api, coinId, cents);
-      if (!this.shown || sequence !== this.quoteSequence) return;
+      if (!this.shown || !this.quotes.isLatest(ticket)) return;
       this.set({ quote, quoteError: null, quoteLoading: false });
     } catch (error) {
-      if (!this.shown || sequence !== this.quoteSequence) return;
+      if (!this.shown || !this.quotes.isLatest(ticket)) return;
       this.set({ quote: null, quoteError: errorMessage(error), quoteLoading: false });
     }
   }
 
-  async submit(method: JsonMap, coin: JsonMap | null): Promise<void> {
+  async submit(method: FundingMethod, coin: FundingCoin | null): Promise<void> {
     if (this.current.busy) return;
     Keyboard.dismiss();
     const cents = amountCents(this.current.amountText);
@@ -227,15 +235,15 @@ export class AddFundController {
     const extra: JsonMap = { ...reply, from_form: true };
     const id = asIntOrNull(extra.transaction_id);
     if (!this.shown) return;
-    const checkoutUrl = methodKeyOf(method) === 'crypto' ? '' : asStr(extra.checkout_url);
+    const checkoutUrl = method.key === 'crypto' ? '' : asStr(extra.checkout_url);
     if (checkoutUrl !== '') {
       // It tells the user itself when the page cannot be opened; the status page follows anyway.
       await openCheckout(this.scope, checkoutUrl).catch(() => false);
       if (!this.shown) return;
     }
     const router = this.scope.read(routerProvider);
-    if (id === null) router.go('/transactions');
-    else router.push(`/add-fund/status/${id}`, extra);
+    if (id === null) router.go(TRANSACTIONS_LOCATION);
+    else router.push(addFundStatusLocation(id), extra);
     this.set({ busy: false });
   }
 }

@@ -7,32 +7,45 @@ import {
   ctaLabel,
   currentCoin,
   effectiveMethod,
+  footerText,
   helperText,
   isQuotable,
   maxCents,
-  methodMapOf,
+  methodOf,
   methodTile,
   minCents,
+  offersSubmit,
   presetDollars,
+  presetState,
   raisedToCoinMinimum,
   submitFailureView,
   tileSubtitle,
   validateAmount,
-  windowMinutes,
 } from '@/features/addFund/addFundForm';
+import { FundingCoin, FundingMethod } from '@/features/addFund/fundingMethods';
 
-const card = { key: 'card', label: 'Card', enabled: true, manual: false, min_cents: 500, max_cents: 500000 };
-const paypal = { key: 'paypal', label: 'PayPal', enabled: true, manual: false, min_cents: 500, fee_cents: 35 };
-const crypto = { key: 'crypto', label: 'Crypto', enabled: true, manual: false, min_cents: 1000, max_cents: 1000000 };
-const bank = { key: 'bank_transfer', label: 'Bank transfer', enabled: true, manual: true };
-const off = (method: JsonMap) => ({ ...method, enabled: false });
+const method = (raw: JsonMap) => new FundingMethod(raw);
+const coinOf = (raw: JsonMap) => new FundingCoin(raw);
 
-const btc = { id: 'btc', min_usd: 20, presets: [25, 50, 100, 250, 500, 1000], rate_symbol: 'BTC' };
-const usdt = { id: 'usdt_trc20', min_usd: 10 };
-const eth = { id: 'eth', min_usd: '15' };
+const card = method({ key: 'card', label: 'Card', enabled: true, manual: false, min_cents: 500, max_cents: 500000 });
+const paypal = method({ key: 'paypal', label: 'PayPal', enabled: true, manual: false, min_cents: 500, fee_cents: 35 });
+const crypto = method({
+  key: 'crypto',
+  label: 'Crypto',
+  enabled: true,
+  manual: false,
+  min_cents: 1000,
+  max_cents: 1000000,
+});
+const bank = method({ key: 'bank_transfer', label: 'Bank transfer', enabled: true, manual: true });
+const off = (m: FundingMethod) => method({ ...m.raw, enabled: false });
+
+const btc = coinOf({ id: 'btc', min_usd: 20, presets: [25, 50, 100, 250, 500, 1000], rate_symbol: 'BTC' });
+const usdt = coinOf({ id: 'usdt_trc20', min_usd: 10 });
+const eth = coinOf({ id: 'eth', min_usd: '15' });
 
 describe('effectiveMethod', () => {
-  it.each<[string, JsonMap[], string | null, string | null]>([
+  it.each<[string, FundingMethod[], string | null, string | null]>([
     ['the chosen key wins', [card, crypto], 'crypto', 'crypto'],
     ['a chosen key the reply no longer lists stays', [card], 'paypal', 'paypal'],
     ['the first enabled, non-manual method', [bank, off(card), crypto], null, 'crypto'],
@@ -42,14 +55,15 @@ describe('effectiveMethod', () => {
     expect(effectiveMethod(methods, chosen)).toBe(expected);
   });
 
-  test('a key the reply does not list has an empty map', () => {
-    expect(methodMapOf([card], 'paypal')).toEqual({});
-    expect(methodMapOf([card, crypto], 'crypto')).toBe(crypto);
+  test('a key the reply does not list gives an empty method', () => {
+    expect(methodOf([card], 'paypal').empty).toBe(true);
+    expect(methodOf([card], null).empty).toBe(true);
+    expect(methodOf([card, crypto], 'crypto')).toBe(crypto);
   });
 });
 
 describe('currentCoin', () => {
-  it.each<[string, JsonMap[], string | null, JsonMap | null]>([
+  it.each<[string, FundingCoin[], string | null, FundingCoin | null]>([
     ['none without coins', [], 'btc', null],
     ['the chosen coin', [btc, usdt], 'usdt_trc20', usdt],
     ['the first coin without a choice', [btc, usdt], null, btc],
@@ -60,29 +74,36 @@ describe('currentCoin', () => {
 });
 
 describe('bounds', () => {
-  it.each<[string, JsonMap, JsonMap | null, number]>([
+  it.each<[string, FundingMethod, FundingCoin | null, number]>([
     ['the method minimum', card, null, 500],
-    ['the default minimum of one dollar', { key: 'card' }, null, 100],
+    ['the default minimum of one dollar', method({ key: 'card' }), null, 100],
     ['a coin above the method', crypto, btc, 2000],
-    ['the method above the coin', { ...crypto, min_cents: 3000 }, btc, 3000],
-    ['a coin minimum given as text', { key: 'crypto', min_cents: 100 }, eth, 1500],
-    ['a coin without a readable minimum counts as one dollar', { key: 'crypto', min_cents: 50 }, { id: 'x' }, 100],
-  ])('minimum: %s', (_, method, coin, expected) => {
-    expect(minCents(method, coin)).toBe(expected);
+    ['the method above the coin', method({ ...crypto.raw, min_cents: 3000 }), btc, 3000],
+    ['a coin minimum given as text', method({ key: 'crypto', min_cents: 100 }), eth, 1500],
+    [
+      'a coin without a readable minimum counts as one dollar',
+      method({ key: 'crypto', min_cents: 50 }),
+      coinOf({ id: 'x' }),
+      100,
+    ],
+  ])('minimum: %s', (_, m, coin, expected) => {
+    expect(minCents(m, coin)).toBe(expected);
   });
 
   it.each<[unknown, number]>([
     [12.5, 1250],
     ['12.505', 1251],
     [0.125, 13],
+    [19.99, 1999],
+    [1.005, 101],
     ['abc', 100],
     [null, 100],
   ])('a coin "min_usd" of %p is %p cents', (minUsd, expected) => {
-    expect(coinMinCents({ min_usd: minUsd })).toBe(expected);
+    expect(coinMinCents(coinOf({ min_usd: minUsd }))).toBe(expected);
   });
 
   test('the maximum defaults to $5,000.00', () => {
-    expect(maxCents({})).toBe(500000);
+    expect(maxCents(method({}))).toBe(500000);
     expect(maxCents(crypto)).toBe(1000000);
   });
 
@@ -91,8 +112,8 @@ describe('bounds', () => {
     [{ key: 'card' }, 20],
     [{ key: 'other' }, 20],
     [{ key: 'card', window_minutes: 45 }, 45],
-  ])('the window of %p is %p minutes', (method, expected) => {
-    expect(windowMinutes(method)).toBe(expected);
+  ])('the window of %p is %p minutes', (raw, expected) => {
+    expect(method(raw).windowMinutes).toBe(expected);
   });
 });
 
@@ -149,15 +170,43 @@ describe('isQuotable', () => {
 });
 
 describe('presetDollars', () => {
-  it.each<[string, string | null, JsonMap | null, number, number[]]>([
+  it.each<[string, string | null, FundingCoin | null, number, number[]]>([
     ['the defaults', 'card', null, 500000, [10, 25, 50, 100, 500, 1000]],
     ['the coin list for crypto', 'crypto', btc, 1000000, [25, 50, 100, 250, 500, 1000]],
     ['the defaults for a coin without a list', 'crypto', eth, 1000000, [10, 25, 50, 100, 500, 1000]],
     ['a coin list only counts for crypto', 'card', btc, 500000, [10, 25, 50, 100, 500, 1000]],
-    ['entries below one dropped', 'crypto', { presets: [0, -5, '30', 'x', 40] }, 500000, [30, 40]],
+    ['entries below one dropped', 'crypto', coinOf({ presets: [0, -5, '30', 'x', 40] }), 500000, [30, 40]],
     ['none above the maximum', 'paypal', null, 30000, [10, 25, 50, 100]],
   ])('%s', (_, key, coin, max, expected) => {
     expect(presetDollars(key, coin, max)).toEqual(expected);
+  });
+});
+
+describe('presetState', () => {
+  it.each<[number, number | null, number, { selected: boolean; dimmed: boolean }]>([
+    [25, 2500, 100, { selected: true, dimmed: false }],
+    [25, 2550, 100, { selected: false, dimmed: false }],
+    [10, null, 2000, { selected: false, dimmed: true }],
+    [20, 2000, 2000, { selected: true, dimmed: false }],
+  ])('$%p with %p cents typed and a minimum of %p cents: %p', (dollars, typed, min, expected) => {
+    expect(presetState(dollars, typed, min)).toEqual(expected);
+  });
+});
+
+describe('the button and the footer', () => {
+  test('a method to pay with offers the button; a manual or missing one does not', () => {
+    expect(offersSubmit(card)).toBe(true);
+    expect(offersSubmit(off(card))).toBe(true);
+    expect(offersSubmit(bank)).toBe(false);
+    expect(offersSubmit(methodOf([card], 'paypal'))).toBe(false);
+  });
+
+  test.each<[FundingMethod, string]>([
+    [crypto, 'Auto-credited on-chain · Window 60 min'],
+    [card, 'Secure checkout · Window 20 min'],
+    [method({ key: 'paypal', window_minutes: 30 }), 'Secure checkout · Window 30 min'],
+  ])('the footer of %p reads %p', (m, expected) => {
+    expect(footerText(m)).toBe(expected);
   });
 });
 
@@ -175,27 +224,27 @@ describe('texts', () => {
     expect(ctaLabel(key, cents)).toBe(expected);
   });
 
-  it.each<[string, JsonMap, number, number, string]>([
+  it.each<[string, FundingMethod, number, number, string]>([
     ['card', card, 500, 500000, 'Min $5.00 · Max $5,000.00 · No fee'],
     ['paypal', paypal, 500, 300000, 'Min $5.00 · Max $3,000.00 · Fee $0.35'],
     ['crypto', crypto, 2000, 1000000, 'Min $20.00 · Max $10,000.00 · No fee'],
-  ])('helper of %s: %p', (_, method, min, max, expected) => {
-    expect(helperText(method, min, max)).toBe(expected);
+  ])('helper of %s: %p', (_, m, min, max, expected) => {
+    expect(helperText(m, min, max)).toBe(expected);
   });
 
-  it.each<[string, JsonMap, string]>([
+  it.each<[string, FundingMethod, string]>([
     ['unavailable', off(card), 'Unavailable'],
     ['manual', bank, 'Manual · USD / EUR'],
     ['crypto counts the coins', crypto, '3 coins · No fee'],
     ['card', card, 'Min $5.00 · No fee'],
     ['a fee', paypal, 'Min $5.00 · Fee $0.35'],
-    ['no minimum uses the form default', { key: 'card', enabled: true }, 'Min $1.00 · No fee'],
-  ])('tile subtitle: %s', (_, method, expected) => {
-    expect(tileSubtitle(method, 3)).toBe(expected);
+    ['no minimum uses the form default', method({ key: 'card', enabled: true }), 'Min $1.00 · No fee'],
+  ])('tile subtitle: %s', (_, m, expected) => {
+    expect(tileSubtitle(m, 3)).toBe(expected);
   });
 
   test('a tile without a label shows its key', () => {
-    expect(methodTile({ key: 'wire', enabled: false }, 'card', 0)).toEqual({
+    expect(methodTile(method({ key: 'wire', enabled: false }), 'card', 0)).toEqual({
       key: 'wire',
       label: 'wire',
       subtitle: 'Unavailable',
@@ -207,28 +256,28 @@ describe('texts', () => {
 });
 
 describe('addFundBody', () => {
-  it.each<[string, JsonMap, JsonMap | null, object]>([
+  it.each<[string, FundingMethod, FundingCoin | null, object]>([
     ['card', card, null, { method: 'card', amount: '25.00' }],
     ['crypto with a coin', crypto, btc, { method: 'crypto', amount: '25.00', coin: 'btc' }],
     ['crypto without coins', crypto, null, { method: 'crypto', amount: '25.00' }],
     ['card ignores a coin', card, btc, { method: 'card', amount: '25.00' }],
-  ])('%s', (_, method, coin, expected) => {
-    const body = addFundBody(method, 2500, coin);
+  ])('%s', (_, m, coin, expected) => {
+    const body = addFundBody(m, 2500, coin);
     expect(body).toEqual(expected);
     expect(Object.keys(body)).toEqual(Object.keys(expected));
   });
 });
 
 describe('raisedToCoinMinimum', () => {
-  it.each<[string, JsonMap | null, string | null]>([
+  it.each<[string, FundingCoin | null, string | null]>([
     ['10', btc, '20'],
     ['', btc, '20'],
     ['abc', btc, '20'],
     ['25', btc, null],
     ['20', btc, null],
-    ['5', { min_usd: 12.5 }, '12.50'],
+    ['5', coinOf({ min_usd: 12.5 }), '12.50'],
     ['5', null, null],
-  ])('%p with the coin %j gives %p', (text, coin, expected) => {
+  ])('%p with the coin %p gives %p', (text, coin, expected) => {
     expect(raisedToCoinMinimum(text, coin)).toBe(expected);
   });
 });

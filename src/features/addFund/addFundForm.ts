@@ -1,67 +1,47 @@
 import type { ApiException } from '@/core/api/apiException';
-import type { JsonMap } from '@/core/api/envelope';
 import { Fmt } from '@/core/money/format';
-import { asBool, asInt, asList, asStr } from '@/core/data/readers';
+import { dollarsToCents } from '@/core/money/money';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
-import { asDouble } from '@/features/addFund/fundingMethods';
+import { FundingMethod, type FundingCoin } from '@/features/addFund/fundingMethods';
 
 // The rules of the add-funds form: every bound, label and body comes from the methods reply.
 
-export const DEFAULT_MIN_CENTS = 100;
-export const DEFAULT_MAX_CENTS = 500_000;
 /** No quote is asked for above this, whatever the method allows. */
 export const QUOTE_MAX_CENTS = 500_000;
 export const STARTING_AMOUNT = '25';
 export const DEFAULT_PRESETS: readonly number[] = Object.freeze([10, 25, 50, 100, 500, 1000]);
 
-export function methodsOf(reply: JsonMap): JsonMap[] {
-  return asList(reply.methods);
-}
-
-export function coinsOf(reply: JsonMap): JsonMap[] {
-  return asList(reply.crypto_coins);
-}
-
-export const methodKeyOf = (method: JsonMap): string => asStr(method.key);
-
 /** The chosen method even when the reply no longer lists it; else the first usable one; else the first. */
-export function effectiveMethod(methods: readonly JsonMap[], chosen: string | null): string | null {
+export function effectiveMethod(methods: readonly FundingMethod[], chosen: string | null): string | null {
   if (chosen !== null) return chosen;
-  const usable = methods.find((m) => asBool(m.enabled) && !asBool(m.manual));
-  if (usable) return methodKeyOf(usable);
-  return methods.length > 0 ? methodKeyOf(methods[0]) : null;
+  const usable = methods.find((m) => m.enabled && !m.manual);
+  if (usable) return usable.key;
+  return methods.length > 0 ? methods[0].key : null;
 }
 
-/** The map of the method with that key; an empty map when none has it. */
-export function methodMapOf(methods: readonly JsonMap[], key: string | null): JsonMap {
-  if (key === null) return {};
-  return methods.find((m) => methodKeyOf(m) === key) ?? {};
+/** The method with that key; an empty one (`empty`) when the reply lists none. */
+export function methodOf(methods: readonly FundingMethod[], key: string | null): FundingMethod {
+  return (key === null ? undefined : methods.find((m) => m.key === key)) ?? new FundingMethod({});
 }
 
 /** The chosen coin, else the first; none without coins. */
-export function currentCoin(coins: readonly JsonMap[], chosen: string | null): JsonMap | null {
+export function currentCoin(coins: readonly FundingCoin[], chosen: string | null): FundingCoin | null {
   if (coins.length === 0) return null;
-  return coins.find((c) => asStr(c.id) === chosen) ?? coins[0];
+  return coins.find((c) => c.id === chosen) ?? coins[0];
 }
 
 /** A coin's minimum in cents; an unreadable "min_usd" counts as one dollar. */
-export function coinMinCents(coin: JsonMap): number {
-  const dollars = asDouble(coin.min_usd);
-  // Halves away from zero, on either side of it.
-  return Math.sign(dollars) * Math.round(Math.abs(dollars) * 100) || 0;
+export function coinMinCents(coin: FundingCoin): number {
+  return dollarsToCents(coin.minUsd);
 }
 
-export function minCents(method: JsonMap, coin: JsonMap | null): number {
-  const base = asInt(method.min_cents, DEFAULT_MIN_CENTS);
+export function minCents(method: FundingMethod, coin: FundingCoin | null): number {
+  const base = method.minCents;
   return coin ? Math.max(base, coinMinCents(coin)) : base;
 }
 
-export function maxCents(method: JsonMap): number {
-  return asInt(method.max_cents, DEFAULT_MAX_CENTS);
-}
-
-export function windowMinutes(method: JsonMap): number {
-  return asInt(method.window_minutes, methodKeyOf(method) === 'crypto' ? 60 : 20);
+export function maxCents(method: FundingMethod): number {
+  return method.maxCents;
 }
 
 // Digits with at most one point and two decimals: "25", "25.5", ".5", "5.".
@@ -97,18 +77,39 @@ export function isQuotable(cents: number | null, min: number, max: number): cent
 }
 
 /** Whole-dollar chips: the coin's own list for crypto, else the defaults; none above the maximum. */
-export function presetDollars(methodKey: string | null, coin: JsonMap | null, max: number): number[] {
-  const own = methodKey === 'crypto' && coin && Array.isArray(coin.presets) ? coin.presets : null;
-  const values = own ? own.map((v) => asInt(v)).filter((v) => v >= 1) : [...DEFAULT_PRESETS];
-  return values.filter((dollars) => dollars * 100 <= max);
+export function presetDollars(methodKey: string | null, coin: FundingCoin | null, max: number): number[] {
+  const own = methodKey === 'crypto' && coin ? coin.presets : null;
+  const values = own ? own.filter((v) => v >= 1) : [...DEFAULT_PRESETS];
+  return values.filter((dollars) => dollarsToCents(dollars) <= max);
+}
+
+/** How a preset chip shows against the amount typed so far. */
+export function presetState(
+  dollars: number,
+  amountCents: number | null,
+  minCents: number,
+): { selected: boolean; dimmed: boolean } {
+  const cents = dollarsToCents(dollars);
+  return { selected: amountCents === cents, dimmed: cents < minCents };
 }
 
 export function feeText(feeCents: number): string {
   return feeCents < 1 ? 'No fee' : `Fee ${Fmt.money(feeCents)}`;
 }
 
-export function helperText(method: JsonMap, min: number, max: number): string {
-  return `Min ${Fmt.money(min)} · Max ${Fmt.money(max)} · ${feeText(asInt(method.fee_cents))}`;
+export function helperText(method: FundingMethod, min: number, max: number): string {
+  return `Min ${Fmt.money(min)} · Max ${Fmt.money(max)} · ${feeText(method.feeCents)}`;
+}
+
+/** The line under the form: how the payment is made, and how long its window stays open. */
+export function footerText(method: FundingMethod): string {
+  const how = method.key === 'crypto' ? 'Auto-credited on-chain' : 'Secure checkout';
+  return `${how} · Window ${method.windowMinutes} min`;
+}
+
+/** Whether the page offers its button: a method to pay with that is not paid outside the app. */
+export function offersSubmit(method: FundingMethod): boolean {
+  return !method.empty && !method.manual;
 }
 
 export function ctaLabel(methodKey: string | null, cents: number | null): string {
@@ -133,20 +134,20 @@ export interface MethodTileModel {
   selected: boolean;
 }
 
-export function tileSubtitle(method: JsonMap, coinCount: number): string {
-  if (!asBool(method.enabled)) return 'Unavailable';
-  if (asBool(method.manual)) return 'Manual · USD / EUR';
-  if (methodKeyOf(method) === 'crypto') return `${coinCount} coins · No fee`;
-  return `Min ${Fmt.money(asInt(method.min_cents, DEFAULT_MIN_CENTS))} · ${feeText(asInt(method.fee_cents))}`;
+export function tileSubtitle(method: FundingMethod, coinCount: number): string {
+  if (!method.enabled) return 'Unavailable';
+  if (method.manual) return 'Manual · USD / EUR';
+  if (method.key === 'crypto') return `${coinCount} coins · No fee`;
+  return `Min ${Fmt.money(method.minCents)} · ${feeText(method.feeCents)}`;
 }
 
-export function methodTile(method: JsonMap, selectedKey: string | null, coinCount: number): MethodTileModel {
-  const key = methodKeyOf(method);
+export function methodTile(method: FundingMethod, selectedKey: string | null, coinCount: number): MethodTileModel {
+  const key = method.key;
   return {
     key,
-    label: asStr(method.label, key),
+    label: method.label,
     subtitle: tileSubtitle(method, coinCount),
-    enabled: asBool(method.enabled),
+    enabled: method.enabled,
     selected: key === selectedKey,
   };
 }
@@ -157,10 +158,10 @@ export interface AddFundBody {
   coin?: string;
 }
 
-export function addFundBody(method: JsonMap, cents: number, coin: JsonMap | null): AddFundBody {
-  const key = methodKeyOf(method);
+export function addFundBody(method: FundingMethod, cents: number, coin: FundingCoin | null): AddFundBody {
+  const key = method.key;
   const body: AddFundBody = { method: key, amount: Fmt.amountParam(cents) };
-  if (key === 'crypto' && coin) body.coin = asStr(coin.id);
+  if (key === 'crypto' && coin) body.coin = coin.id;
   return body;
 }
 
@@ -168,7 +169,7 @@ export function addFundBody(method: JsonMap, cents: number, coin: JsonMap | null
  * The amount text raised to the coin's minimum, or null when it already reaches it: ten
  * dollars gives "10", twelve and a half stay "12.50".
  */
-export function raisedToCoinMinimum(text: string, coin: JsonMap | null): string | null {
+export function raisedToCoinMinimum(text: string, coin: FundingCoin | null): string | null {
   if (!coin) return null;
   const minimum = coinMinCents(coin);
   if ((amountCents(text) ?? 0) >= minimum) return null;

@@ -12,7 +12,7 @@ import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { renderScreen } from '@/testing/renderScreen';
 
-import { expireAddFund } from '@dev-api/addFundSeed';
+import { expireAddFund } from '@dev-api/resources/addFund/control';
 
 const server = withTestServer();
 

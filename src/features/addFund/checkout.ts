@@ -1,5 +1,3 @@
-import { apiClientProvider } from '@/core/data/baseProviders';
-import { asStr } from '@/core/data/readers';
 import { routerProvider } from '@/core/routing/router';
 import type { ScreenContext } from '@/core/routing/screenContext';
 import type { Scope } from '@/core/scope';
@@ -7,6 +5,8 @@ import { urlLauncherProvider } from '@/core/device/urlLauncher';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
 import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
+import { requestPayNow } from '@/features/addFund/addFundData';
+import { addFundStatusLocation } from '@/features/addFund/addFundLocations';
 
 const INVALID_LINK_TEXT = 'The payment link is not valid.';
 const NOT_OPENED_TEXT = 'Could not open the payment page.';
@@ -84,8 +84,7 @@ export async function resumeCheckout(
   const openStatus = options.openStatus ?? true;
   let url: string;
   try {
-    const reply = await scope.read(apiClientProvider).post(`/add-fund/${id}/pay-now`, { data: {} });
-    url = asStr(reply.map.checkout_url);
+    url = await requestPayNow(scope, id);
   } catch (error) {
     OvToast.error(scope.read(overlayProvider), errorMessage(error));
     return false;
@@ -95,6 +94,6 @@ export async function resumeCheckout(
     return false;
   }
   const opened = await openCheckout(scope, url);
-  if (opened && openStatus && context.isShown()) scope.read(routerProvider).push(`/add-fund/status/${id}`);
+  if (opened && openStatus && context.isShown()) scope.read(routerProvider).push(addFundStatusLocation(id));
   return opened;
 }

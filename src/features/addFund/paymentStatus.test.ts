@@ -1,5 +1,7 @@
 import type { JsonMap } from '@/core/api/envelope';
 import { paymentCardIcon, walletIcon, clockIcon } from '@/core/icons/accountIcons';
+import { Colors } from '@/core/theme/colors';
+import { Tint } from '@/core/theme/tint';
 import {
   amountCentsOf,
   canReopenCheckout,
@@ -14,6 +16,7 @@ import {
   statusView,
   type StatusView,
 } from '@/features/addFund/paymentStatus';
+import { FormHandover } from '@/features/addFund/addFundRouteArgs';
 import { checkCircleIcon, coinIcon } from '@/core/icons/walletIcons';
 
 describe('routeHints', () => {
@@ -107,6 +110,8 @@ describe('isTopUpId', () => {
 });
 
 describe('reads of the form reply and the transaction', () => {
+  const handover = (extra: JsonMap | null) => (extra === null ? null : new FormHandover(extra));
+
   const invoiceAt = '2026-03-01T10:00:00Z';
   const formAt = '2026-03-01T11:00:00Z';
   const txnAt = '2026-03-01T12:00:00Z';
@@ -119,7 +124,7 @@ describe('reads of the form reply and the transaction', () => {
     // The first value given is the one read, even when it cannot be read as a time.
     ['an unreadable first value', { expires_at: 'soon' }, { expires_at: txnAt }, null],
   ])('expiry: %s', (_, extra, txn, expected) => {
-    expect(expiresAtOf(extra, txn)?.toISOString() ?? null).toBe(expected && new Date(expected).toISOString());
+    expect(expiresAtOf(handover(extra), txn)?.toISOString() ?? null).toBe(expected && new Date(expected).toISOString());
   });
 
   test.each<[JsonMap | null, JsonMap | null, number | null]>([
@@ -129,7 +134,7 @@ describe('reads of the form reply and the transaction', () => {
     [null, { amount_cents: 999 }, 999],
     [null, null, null],
   ])('amount of %p and %p: %p', (extra, txn, expected) => {
-    expect(amountCentsOf(extra, txn)).toBe(expected);
+    expect(amountCentsOf(handover(extra), txn)).toBe(expected);
   });
 
   test.each<[JsonMap | null, JsonMap | null, string]>([
@@ -138,12 +143,12 @@ describe('reads of the form reply and the transaction', () => {
     [{}, {}, ''],
     [null, null, ''],
   ])('method of %p and %p: %p', (extra, txn, expected) => {
-    expect(methodOf(extra, txn)).toBe(expected);
+    expect(methodOf(handover(extra), txn)).toBe(expected);
   });
 
   test('the invoice is read only when it is a map', () => {
-    expect(cryptoOf({ crypto: { coin: 'btc' } })).toEqual({ coin: 'btc' });
-    expect(cryptoOf({ crypto: ['btc'] })).toBeNull();
+    expect(cryptoOf(handover({ crypto: { coin: 'btc' } }))?.coinId).toBe('btc');
+    expect(cryptoOf(handover({ crypto: ['btc'] }))).toBeNull();
     expect(cryptoOf(null)).toBeNull();
   });
 });
@@ -173,10 +178,10 @@ describe('the waiting view by method', () => {
     ['toString', 'the payment provider', clockIcon],
   ])('%p: confirmed by %p, the ring in orange with its glyph', (method, party, icon) => {
     expect(confirmingParty(method)).toBe(party);
-    expect(pulseLook(false, method)).toEqual({ color: '#FF6A00', icon });
+    expect(pulseLook(false, method)).toEqual({ color: Colors.orange, icon });
   });
 
   test('while confirming the ring is green with a check', () => {
-    expect(pulseLook(true, 'card')).toEqual({ color: '#16A34A', icon: checkCircleIcon });
+    expect(pulseLook(true, 'card')).toEqual({ color: Tint.green.foreground, icon: checkCircleIcon });
   });
 });

@@ -1,9 +1,12 @@
-import type { ApiClient } from '@/core/api/client';
 import { isJsonMap, type JsonMap } from '@/core/api/envelope';
 import { Fmt } from '@/core/money/format';
 import { paymentCardIcon, walletIcon, clockIcon } from '@/core/icons/accountIcons';
-import { asBool, asIntOrNull, asStr, asStrOrNull } from '@/core/data/readers';
+import { asBool, asIntOrNull, asStrOrNull } from '@/core/data/readers';
 import { checkCircleIcon, coinIcon } from '@/core/icons/walletIcons';
+import type { FormHandover } from '@/features/addFund/addFundRouteArgs';
+import { DepositInvoice } from '@/features/addFund/status/invoiceRules';
+import { Colors } from '@/core/theme/colors';
+import { Tint } from '@/core/theme/tint';
 
 /** What the payment status page shows. */
 export type StatusView = 'waiting' | 'confirming' | 'crypto' | 'paid' | 'expired' | 'failed' | 'cancelled' | 'missing';
@@ -21,16 +24,6 @@ export interface StatusReply {
 }
 
 const FINAL_STATES: ReadonlySet<string> = new Set(['paid', 'expired', 'failed']);
-
-/** Asks the server how a top-up stands. */
-export async function fetchAddFundStatus(api: ApiClient, id: number): Promise<StatusReply> {
-  const data = (await api.get(`/add-fund/${id}/status`)).map;
-  return {
-    state: asStr(data.state, 'pending'),
-    transaction: isJsonMap(data.transaction) ? { ...data.transaction } : null,
-    balanceCents: asIntOrNull(data.balance_cents),
-  };
-}
 
 /** Whether a route id can name a top-up at all; anything else is never asked for. */
 export function isTopUpId(id: number): boolean {
@@ -79,25 +72,25 @@ export function statusView({ missing, state, routeStatus, hints, hasCrypto }: Vi
 }
 
 /** The deposit invoice handed over by the add-funds form. */
-export function cryptoOf(extra: JsonMap | null): JsonMap | null {
-  const crypto = extra?.crypto;
-  return isJsonMap(crypto) ? crypto : null;
+export function cryptoOf(handover: FormHandover | null): DepositInvoice | null {
+  const crypto = handover?.raw.crypto;
+  return isJsonMap(crypto) ? new DepositInvoice(crypto) : null;
 }
 
 /** The first expiry given: the invoice's, the form reply's, then the transaction's. */
-export function expiresAtOf(extra: JsonMap | null, transaction: JsonMap | null): Date | null {
-  const candidates = [cryptoOf(extra)?.expires_at, extra?.expires_at, transaction?.expires_at];
+export function expiresAtOf(handover: FormHandover | null, transaction: JsonMap | null): Date | null {
+  const candidates = [cryptoOf(handover)?.raw.expires_at, handover?.raw.expires_at, transaction?.expires_at];
   const first = candidates.find((value) => value != null);
   return first === undefined ? null : Fmt.parseDate(first);
 }
 
-export function amountCentsOf(extra: JsonMap | null, transaction: JsonMap | null): number | null {
-  return asIntOrNull(extra?.amount_cents) ?? asIntOrNull(transaction?.amount_cents);
+export function amountCentsOf(handover: FormHandover | null, transaction: JsonMap | null): number | null {
+  return asIntOrNull(handover?.raw.amount_cents) ?? asIntOrNull(transaction?.amount_cents);
 }
 
 /** The payment method, lower-cased; empty when neither the form nor the server named one. */
-export function methodOf(extra: JsonMap | null, transaction: JsonMap | null): string {
-  return (asStrOrNull(extra?.method) ?? asStrOrNull(transaction?.method) ?? '').toLowerCase();
+export function methodOf(handover: FormHandover | null, transaction: JsonMap | null): string {
+  return (asStrOrNull(handover?.raw.method) ?? asStrOrNull(transaction?.method) ?? '').toLowerCase();
 }
 
 /**
@@ -124,12 +117,9 @@ export function confirmingParty(method: string): string {
   }
 }
 
-export const CONFIRMING_GREEN = '#16A34A';
-export const WAITING_ORANGE = '#FF6A00';
-
 /** The colour and glyph of the waiting view's ring. */
 export function pulseLook(confirming: boolean, method: string): { color: string; icon: string } {
-  if (confirming) return { color: CONFIRMING_GREEN, icon: checkCircleIcon };
+  if (confirming) return { color: Tint.green.foreground, icon: checkCircleIcon };
   const icons: Record<string, string> = { paypal: walletIcon, crypto: coinIcon, card: paymentCardIcon };
-  return { color: WAITING_ORANGE, icon: Object.hasOwn(icons, method) ? icons[method] : clockIcon };
+  return { color: Colors.orange, icon: Object.hasOwn(icons, method) ? icons[method] : clockIcon };
 }

@@ -4,11 +4,13 @@ import { AppState } from 'react-native';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { ApiException } from '@/core/api/apiException';
+import { authProvider } from '@/core/auth/authController';
 import type { JsonMap } from '@/core/api/envelope';
-import { apiClientProvider } from '@/core/data/baseProviders';
 import { refreshAfterMoneyAction } from '@/core/data/providers';
+import { SessionReplyOrder } from '@/core/data/sessionReplyOrder';
 import { useScope, type Scope } from '@/core/scope';
-import { fetchAddFundStatus, isTerminal, isTopUpId, routeHints } from '@/features/addFund/paymentStatus';
+import { fetchAddFundStatus } from '@/features/addFund/addFundData';
+import { isTerminal, isTopUpId, routeHints } from '@/features/addFund/paymentStatus';
 import { impact } from '@/platform/haptics';
 
 export const STATUS_POLL_MS = 4_000;
@@ -44,11 +46,13 @@ export class PaymentStatusPoller {
   private polling = false;
   private shown = false;
   private paidApplied = false;
+  private readonly replies: SessionReplyOrder;
 
   constructor(scope: Scope, { id, routeStatus, isCurrent = () => true }: PaymentStatusOptions) {
     this.scope = scope;
     this.id = id;
     this.isCurrent = isCurrent;
+    this.replies = new SessionReplyOrder(scope.read(authProvider));
     const hints = routeHints(routeStatus);
     this.state = createStore<PaymentStatusState>()(() => ({
       state: null,
@@ -89,9 +93,11 @@ export class PaymentStatusPoller {
   async poll(): Promise<void> {
     if (this.polling || this.terminal || !this.shown || !this.isCurrent()) return;
     this.polling = true;
+    // Dropped once the page has gone, or when the session it was asked in has ended.
+    const ticket = this.replies.next();
     try {
-      const reply = await fetchAddFundStatus(this.scope.read(apiClientProvider), this.id);
-      if (!this.shown) return;
+      const reply = await fetchAddFundStatus(this.scope, this.id);
+      if (!this.replies.isLatest(ticket)) return;
       const before = this.state.getState();
       this.state.setState({
         state: reply.state,
@@ -105,8 +111,8 @@ export class PaymentStatusPoller {
       }
       if (this.terminal) this.stop();
     } catch (error) {
-      if (!this.shown) return;
-      if (error instanceof ApiException && error.statusCode === 404) {
+      if (!this.replies.isLatest(ticket)) return;
+      if (error instanceof ApiException && error.isNotFound) {
         this.state.setState({ missing: true });
         this.stop();
       }
@@ -123,6 +129,7 @@ export class PaymentStatusPoller {
 
   dispose(): void {
     this.shown = false;
+    this.replies.cancel();
     this.stop();
   }
 

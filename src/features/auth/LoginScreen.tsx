@@ -6,7 +6,7 @@ import { authProvider } from '@/core/auth/authController';
 import { lockIcon, mailIcon } from '@/core/icons/icons';
 import { useRouter } from '@/core/routing/router';
 import { useProvider } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
@@ -16,12 +16,13 @@ import { useOverlay } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { AuthCards } from '@/features/auth/widgets/AuthCards';
-import { AuthEntrance } from '@/features/auth/widgets/AuthEntrance';
+import { AUTH_ENTRANCE_MS } from '@/features/auth/widgets/authMotion';
 import { AuthFooterLink } from '@/features/auth/widgets/AuthFooterLink';
 import { AuthNotice } from '@/features/auth/widgets/AuthNotice';
 import { AuthScaffold } from '@/features/auth/widgets/AuthScaffold';
 import { useAuthScroll } from '@/features/auth/authScroll';
 import { Text } from '@/core/widgets/base/Text';
+import { Entrance } from '@/core/widgets/motion/Entrance';
 import {
   checkLogin,
   forgotPasswordLocation,
@@ -116,9 +117,9 @@ function LoginForm() {
   return (
     <View>
       {notice !== null ? (
-        <AuthEntrance key={notice} fromY={-0.3}>
+        <Entrance key={notice} durationMs={AUTH_ENTRANCE_MS} rise={-0.3}>
           <AuthNotice message={notice} isError={false} />
-        </AuthEntrance>
+        </Entrance>
       ) : null}
       <View ref={emailBox} collapsable={false}>
         <OvTextField
@@ -158,15 +159,7 @@ function LoginForm() {
         </TapScale>
       </View>
       <View style={styles.buttonGap}>
-        <OvButton
-          label="Log in"
-          variant="gradient"
-          height={52}
-          radius={14}
-          expand
-          loading={busy}
-          onPress={() => void submit()}
-        />
+        <OvButton label="Log in" variant="gradient" expand loading={busy} onPress={() => void submit()} />
       </View>
       <View style={styles.footerGap}>
         <AuthFooterLink

@@ -10,7 +10,7 @@ import {
 // The first page of every new install belongs to the start-up bundle.
 // eslint-disable-next-line no-restricted-imports
 import { LoginScreen } from '@/features/auth/LoginScreen';
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/routing/PlaceholderScreen';
 
 // Flagged so the redirect lets signed-out users stay on these pages and those below them.
 const signIn = { signIn: true };

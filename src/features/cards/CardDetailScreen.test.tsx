@@ -21,7 +21,8 @@ import { impact } from '@/platform/haptics';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
-import { activityOf, addCard, ISSUER_DOWN_MESSAGE, setLiveError } from '@dev-api/cardsSeed';
+import { addCard, ISSUER_DOWN_MESSAGE, setLiveError } from '@dev-api/resources/cards/control';
+import { activityOf } from '@dev-api/resources/cards/wallet';
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));

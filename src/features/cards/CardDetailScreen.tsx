@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { paymentCardIcon } from '@/core/icons/accountIcons';
-import { apiClientProvider } from '@/core/data/baseProviders';
+import { infoCircleIcon } from '@/core/icons/icons';
 import { DataTopic } from '@/core/data/liveRefresh';
 import { useRouter } from '@/core/routing/router';
 import { useScope } from '@/core/scope';
@@ -12,18 +12,21 @@ import { urlLauncherProvider } from '@/core/device/urlLauncher';
 import { AutoRefresh } from '@/core/widgets/states/AutoRefresh';
 import { EmptyState } from '@/core/widgets/states/EmptyState';
 import { Entrance } from '@/core/widgets/motion/Entrance';
-import { ErrorState } from '@/core/widgets/states/ErrorState';
+import { OvBanner } from '@/core/widgets/base/OvBanner';
 import { OvPage } from '@/core/widgets/base/OvPage';
+import { OvAsync } from '@/core/widgets/states/OvAsync';
+import { CARDS_LOCATION } from '@/features/cards/cardLocations';
 import type { VirtualCard } from '@/features/cards/cardModels';
+import { cardsWebsite } from '@/features/cards/cardsData';
 import { CardActionsRow } from '@/features/cards/detail/CardActionsRow';
-import { CardDetailController, isNotFound } from '@/features/cards/detail/cardDetailController';
+import { CardDetailController, useShownCard } from '@/features/cards/detail/cardDetailController';
 import { CardDetailSkeleton } from '@/features/cards/detail/CardDetailSkeleton';
 import { CardFigures } from '@/features/cards/detail/CardFigures';
 import { CardInfoSections } from '@/features/cards/detail/CardInfoSections';
 import { CardTransactions } from '@/features/cards/detail/CardTransactions';
-import { LiveErrorBanner } from '@/features/cards/detail/LiveErrorBanner';
 import { WebOnlyNote } from '@/features/cards/detail/WebOnlyNote';
 import { CardFace } from '@/features/cards/widgets/CardFace';
+import { statementsLocation } from '@/features/home';
 
 const TOPICS = [DataTopic.cards];
 const QUIET_RELOAD_MS = 30_000;
@@ -32,59 +35,45 @@ const QUIET_RELOAD_MS = 30_000;
 export function CardDetailScreen({ id }: { id: number }) {
   const scope = useScope();
   const [controller] = useState(() => new CardDetailController(scope, id));
-  const card = useStore(controller.state, (s) => s.card);
-  const serverFailure = useStore(controller.state, (s) => s.serverFailure);
-  const otherFailure = useStore(controller.state, (s) => s.otherFailure);
+  const shown = useShownCard(controller);
+  const router = useRouter();
   useEffect(() => controller.mount(), [controller]);
-
-  let page: ReactNode;
-  if (card !== null) {
-    page = (
-      <OvPage
-        title={`${card.brand.label} ${card.packageLabel}`}
-        subtitle={card.nickname}
-        onRefresh={() => controller.refresh()}
-      >
-        <CardContent controller={controller} card={card} id={id} />
-      </OvPage>
-    );
-  } else {
-    page = (
-      <OvPage title="Card">
-        <MissingCard controller={controller} failure={serverFailure ?? otherFailure} />
-      </OvPage>
-    );
-  }
+  const card = shown.value;
 
   return (
     <AutoRefresh onRefresh={() => controller.loadQuietly()} topics={TOPICS} interval={QUIET_RELOAD_MS}>
-      {page}
+      <OvPage
+        title={card ? `${card.brand.label} ${card.packageLabel}` : 'Card'}
+        subtitle={card?.nickname}
+        onRefresh={card ? () => controller.refresh() : undefined}
+      >
+        <OvAsync
+          data={shown}
+          skeleton={<CardDetailSkeleton />}
+          notFound={
+            <EmptyState
+              title="Card not found"
+              subtitle="This card does not exist or belongs to another account."
+              icon={paymentCardIcon}
+              tint={Tint.orange}
+              actionLabel="Back to cards"
+              onAction={() => (router.canPop() ? router.pop() : router.go(CARDS_LOCATION))}
+            />
+          }
+          placement="spaced"
+        >
+          {(value) => (
+            <CardContent
+              controller={controller}
+              card={value}
+              id={id}
+              liveError={shown.liveError}
+              loaded={shown.loaded}
+            />
+          )}
+        </OvAsync>
+      </OvPage>
     </AutoRefresh>
-  );
-}
-
-/** No card to show yet: the skeleton while loading, else why there is none. */
-function MissingCard({ controller, failure }: { controller: CardDetailController; failure: unknown }) {
-  const router = useRouter();
-  if (failure === null || failure === undefined) return <CardDetailSkeleton />;
-  if (isNotFound(failure)) {
-    return (
-      <View style={styles.away}>
-        <EmptyState
-          title="Card not found"
-          subtitle="This card does not exist or belongs to another account."
-          icon={paymentCardIcon}
-          tint={Tint.orange}
-          actionLabel="Back to cards"
-          onAction={() => (router.canPop() ? router.pop() : router.go('/cards'))}
-        />
-      </View>
-    );
-  }
-  return (
-    <View style={styles.away}>
-      <ErrorState error={failure} onRetry={() => void controller.retry()} />
-    </View>
   );
 }
 
@@ -92,25 +81,26 @@ interface CardContentProps {
   controller: CardDetailController;
   card: VirtualCard;
   id: number;
+  liveError: string | null;
+  loaded: boolean;
 }
 
-function CardContent({ controller, card, id }: CardContentProps) {
+function CardContent({ controller, card, id, liveError, loaded }: CardContentProps) {
   const scope = useScope();
   const router = useRouter();
-  const liveError = useStore(controller.state, (s) => s.liveError);
-  const loaded = useStore(controller.state, (s) => s.loaded);
   const freezing = useStore(controller.state, (s) => s.freezing);
 
   const openWebsite = () => {
-    const origin = scope.read(apiClientProvider).origin;
-    void scope.read(urlLauncherProvider).openOutside(origin);
+    void scope.read(urlLauncherProvider).openOutside(cardsWebsite(scope));
   };
 
   return (
     <View>
       {liveError !== null && liveError !== '' && card.manageable ? (
         <View style={styles.banner}>
-          <LiveErrorBanner text={liveError} />
+          <Entrance durationMs={250}>
+            <OvBanner look="warning" icon={infoCircleIcon} text={liveError} />
+          </Entrance>
         </View>
       ) : null}
       {CardFace.forCard(card)}
@@ -124,7 +114,7 @@ function CardContent({ controller, card, id }: CardContentProps) {
               frozen={card.frozen}
               freezing={freezing}
               onToggleFreeze={() => void controller.toggleFreeze()}
-              onStatement={() => router.push(`/statements?kind=card&card=${id}`)}
+              onStatement={() => router.push(statementsLocation({ kind: 'card', cardId: id }))}
             />
           </Entrance>
         ) : (
@@ -138,7 +128,6 @@ function CardContent({ controller, card, id }: CardContentProps) {
 }
 
 const styles = StyleSheet.create({
-  away: { paddingTop: 40 },
   banner: { marginBottom: 14 },
   block: { marginTop: 16 },
 });

@@ -13,7 +13,8 @@ import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { renderApp } from '@/testing/renderApp';
 import { advance, renderScreen } from '@/testing/renderScreen';
 
-import { addCard, cardOf, type CardJson } from '@dev-api/cardsSeed';
+import { addCard, cardOf } from '@dev-api/resources/cards/control';
+import type { CardJson } from '@dev-api/types';
 import type { DevState } from '@dev-api/state';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
@@ -279,7 +280,7 @@ describe('CardsScreen in the app', () => {
     const router = scope.read(routerProvider);
     await router.loadInitialPage();
     fakeTimersWithRealIo();
-    renderApp(scope);
+    await renderApp(scope);
     await untilIo(() => tiles().length === 2);
 
     await act(async () => fireEvent.press(tileOf('1881')));

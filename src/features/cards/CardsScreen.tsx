@@ -13,6 +13,7 @@ import { useOverlay } from '@/core/widgets/overlays/overlay';
 import { OvPage } from '@/core/widgets/base/OvPage';
 import { OvPill } from '@/core/widgets/base/OvPill';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
+import { cardLocation, CREATE_CARD_LOCATION, PHYSICAL_CARDS_LOCATION } from '@/features/cards/cardLocations';
 import type { VirtualCard } from '@/features/cards/cardModels';
 import { cardsProvider } from '@/features/cards/cardsData';
 import { BrandFilterRow } from '@/features/cards/list/BrandFilterRow';
@@ -51,9 +52,9 @@ export function CardsScreen() {
 
   // Read at the tap: the router needs the route table, which this view on its own does not.
   const push = useCallback((location: string) => scope.read(routerProvider).push(location), [scope]);
-  const create = useCallback(() => push('/cards/create'), [push]);
-  const open = useCallback((card: VirtualCard) => push(`/cards/${card.id}`), [push]);
-  const physical = useCallback(() => push('/cards/physical'), [push]);
+  const create = useCallback(() => push(CREATE_CARD_LOCATION), [push]);
+  const open = useCallback((card: VirtualCard) => push(cardLocation(card.id)), [push]);
+  const physical = useCallback(() => push(PHYSICAL_CARDS_LOCATION), [push]);
 
   let content: ReactNode;
   if (cards.hasValue && cards.value) {

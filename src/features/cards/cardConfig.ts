@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/api/envelope';
 import { asInt, asMap } from '@/core/data/readers';
+import { dollarsToCents } from '@/core/money/money';
 import type { CardBrand } from '@/features/cards/cardBrand';
 
 // The card fees and limits of the app configuration (GET "/config"), each with its built-in
@@ -24,18 +25,16 @@ const DEFAULT_PHYSICAL_CENTS = 20_000;
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
-/** Dollars to cents, rounded to the nearest cent (halves away from zero). */
-function centsOf(dollars: number): number {
-  return Math.sign(dollars) * Math.round(Math.abs(dollars) * 100) || 0;
-}
-
 /** The configured range of a card top-up or withdrawal, before any cap of the card itself. */
 export function cardLimits(config: Config, kind: CardLimitKind): CentsRange {
   const limits = asMap(asMap(config?.limits)[kind]);
   const min = finite(limits.min_usd);
   const max = finite(limits.max_usd);
   const fallback = DEFAULT_RANGES[kind];
-  return { min: min === null ? fallback.min : centsOf(min), max: max === null ? fallback.max : centsOf(max) };
+  return {
+    min: min === null ? fallback.min : dollarsToCents(min),
+    max: max === null ? fallback.max : dollarsToCents(max),
+  };
 }
 
 /** The configured top-up fee in percent, null when the configuration has none. */

@@ -1,6 +1,6 @@
 import { lazyComponent } from '@/core/routing/lazyComponent';
 import { intParam, ovPage, route, type RouteDef } from '@/core/routing/routeTable';
-import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
+import { placeholderRoute } from '@/core/routing/PlaceholderScreen';
 
 const CardDetailScreen = lazyComponent(() => import('@/signedInPages'), 'CardDetailScreen');
 

@@ -1,10 +1,17 @@
 import { authProvider } from '@/core/auth/authController';
-import { cardOptionsProvider, cardsProvider, physicalOrdersProvider, refreshCards } from '@/features/cards/cardsData';
+import { ApiException } from '@/core/api/apiException';
+import {
+  cardDetailProvider,
+  cardOptionsProvider,
+  cardsProvider,
+  physicalOrdersProvider,
+  refreshCards,
+} from '@/features/cards/cardsData';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { waitFor } from '@/testing/waitFor';
 
-import { addCard } from '@dev-api/cardsSeed';
+import { addCard } from '@dev-api/resources/cards/control';
 import { OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from '@dev-api/fixtures';
 
 const server = withTestServer();
@@ -87,5 +94,32 @@ describe('refreshCards', () => {
     refreshCards(scope);
     await waitFor(() => notifier.state.getState().value!.cards.length === 3);
     expect(notifier.state.getState().value!.mastercardCount).toBe(2);
+  });
+});
+
+describe('cardDetailProvider', () => {
+  test('loads one card with its latest transactions while watched, and forgets it when the page leaves', async () => {
+    const { scope } = await apiScope(server.api);
+    await signIn(scope.read(authProvider));
+    const detail = scope.read(cardDetailProvider(701));
+    const release = detail.watch();
+    await waitFor(() => detail.state.getState().hasValue);
+    const reply = detail.state.getState().value!;
+    expect(reply.card.last4).toBe('4242');
+    expect(Array.isArray(reply.transactions)).toBe(true);
+
+    release();
+    expect(detail.state.getState().hasValue).toBe(false);
+  });
+
+  test("a card that is not the user's is a not-found failure", async () => {
+    const { scope } = await apiScope(server.api);
+    await signIn(scope.read(authProvider));
+    const detail = scope.read(cardDetailProvider(999_999));
+    const release = detail.watch();
+    await waitFor(() => !detail.state.getState().loading);
+    const { error } = detail.state.getState();
+    expect(error instanceof ApiException && error.isNotFound).toBe(true);
+    release();
   });
 });

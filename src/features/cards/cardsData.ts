@@ -1,4 +1,6 @@
 import type { ApiClient } from '@/core/api/client';
+import { apiClientProvider } from '@/core/data/baseProviders';
+import { futureFamily } from '@/core/data/futureProvider';
 import { DataTopic } from '@/core/data/liveRefresh';
 import { asList, asMap, asStrOrNull } from '@/core/data/readers';
 import type { Scope } from '@/core/scope';
@@ -58,14 +60,25 @@ export async function fetchCardDetail(api: ApiClient, id: number): Promise<CardD
   };
 }
 
+/**
+ * One card with its latest transactions, by id, as the card's own page shows it: loaded when
+ * the page opens and forgotten when it closes (the card list is `cardsProvider`).
+ */
+export const cardDetailProvider = futureFamily('cardDetail', fetchCardDetail);
+
 /** Every transaction of one month ("2026-03") on a card. */
-export async function fetchCardMonth(api: ApiClient, id: number, month: string): Promise<CardTxn[]> {
-  const result = await api.get(`/cards/${id}/transactions`, { query: { month } });
+export async function fetchCardMonth(scope: Scope, id: number, month: string): Promise<CardTxn[]> {
+  const result = await scope.read(apiClientProvider).get(`/cards/${id}/transactions`, { query: { month } });
   return result.list.map((txn) => new CardTxn(txn));
 }
 
 /** Freezes or unfreezes a card; answers the status the server gives, null when it gives none. */
-export async function setCardFrozen(api: ApiClient, id: number, freeze: boolean): Promise<string | null> {
-  const result = await api.post(`/cards/${id}/${freeze ? 'freeze' : 'unfreeze'}`);
+export async function setCardFrozen(scope: Scope, id: number, freeze: boolean): Promise<string | null> {
+  const result = await scope.read(apiClientProvider).post(`/cards/${id}/${freeze ? 'freeze' : 'unfreeze'}`);
   return asStrOrNull(result.map.status);
+}
+
+/** The website where cards the app may not manage are managed: the API's own origin. */
+export function cardsWebsite(scope: Scope): string {
+  return scope.read(apiClientProvider).origin;
 }

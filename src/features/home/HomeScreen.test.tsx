@@ -19,11 +19,11 @@ import { waitFor } from '@/testing/waitFor';
 import {
   DEFAULT_DEMO_EMAIL,
   DEFAULT_DEMO_PASSWORD,
-  demoDashboard,
   demoUser,
   OTHER_USER_EMAIL,
   OTHER_USER_PASSWORD,
 } from '@dev-api/fixtures';
+import { demoDashboard } from '@dev-api/resources/dashboard/seed';
 
 const server = withTestServer();
 

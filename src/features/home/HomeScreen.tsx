@@ -5,18 +5,17 @@ import { useStore } from 'zustand';
 
 import { dashboardProvider } from '@/core/data/providers';
 import { useProvider, useScope } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { easeOut } from '@/core/theme/motion';
 import { useCached } from '@/core/data/useCached';
 import { AutoRefresh } from '@/core/widgets/states/AutoRefresh';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
-import { ErrorState } from '@/core/widgets/states/ErrorState';
+import { OvAsync } from '@/core/widgets/states/OvAsync';
 import { useOverlay } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { DashboardSync } from '@/features/home/dashboardSync';
 import { DashboardSkeleton } from '@/features/home/widgets/DashboardSkeleton';
 import { DashboardView } from '@/features/home/widgets/DashboardView';
-import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 
 const REFRESH_EVERY_MS = 30_000;
 const SWITCH_MS = 300;
@@ -35,7 +34,7 @@ export function HomeScreen() {
 
   useEffect(() => sync.start(), [sync]);
 
-  // The timer and "Try again" report nothing; the shown state tells.
+  // The timer reports nothing; the shown state tells.
   const refresh = useCallback(() => notifier.refresh(), [notifier]);
   const pulled = useCallback(async () => {
     try {
@@ -45,29 +44,17 @@ export function HomeScreen() {
     }
   }, [notifier, overlay]);
 
-  let key: 'data' | 'error' | 'skeleton';
-  let content;
-  if (dashboard.hasValue) {
-    key = 'data';
-    content = <DashboardView dashboard={dashboard.value!} syncing={syncing} onRefresh={pulled} />;
-  } else if (dashboard.error !== undefined && !dashboard.loading) {
-    key = 'error';
-    content = (
-      <View style={styles.centred}>
-        <ErrorState error={dashboard.error} onRetry={() => void refresh().catch(() => undefined)} />
-      </View>
-    );
-  } else {
-    key = 'skeleton';
-    content = <DashboardSkeleton />;
-  }
-
   return (
     <AutoRefresh onRefresh={refresh} interval={REFRESH_EVERY_MS}>
       <View style={[styles.page, { paddingTop: insets.top }]}>
-        <FadeSwitch contentKey={key} durationMs={SWITCH_MS} easingIn={easeOut} easingOut={easeIn} fill>
-          {content}
-        </FadeSwitch>
+        <OvAsync
+          data={dashboard}
+          skeleton={<DashboardSkeleton />}
+          placement="centred"
+          fade={{ durationMs: SWITCH_MS, easingIn: easeOut, easingOut: easeIn, fill: true }}
+        >
+          {(value) => <DashboardView dashboard={value} syncing={syncing} onRefresh={pulled} />}
+        </OvAsync>
       </View>
     </AutoRefresh>
   );
@@ -75,5 +62,4 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  centred: { flex: 1, justifyContent: 'center' },
 });

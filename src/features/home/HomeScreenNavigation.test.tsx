@@ -36,7 +36,7 @@ async function homeTab(): Promise<Router> {
   // As the root view does: the shell and the home screen are loaded before the first frame.
   await router.loadInitialPage();
   fakeTimersWithRealIo();
-  renderApp(scope);
+  await renderApp(scope);
   await untilIo(() => screen.queryByText('Welcome back, Avery') !== null);
   return router;
 }

@@ -7,7 +7,7 @@ import { authProvider } from '@/core/auth/authController';
 import { notificationCenterProvider } from '@/core/notifications/notificationCenter';
 import { initialLocationProvider, routerProvider, routeTableProvider } from '@/core/routing/router';
 import { override } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { Tint } from '@/core/theme/tint';
 import { Spinner } from '@/core/widgets/states/Spinner';
 import { isRead, notificationFeedProvider } from '@/features/home/notificationFeed';
@@ -18,7 +18,9 @@ import { renderApp } from '@/testing/renderApp';
 import { settle, waitFor } from '@/testing/waitFor';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
-import { addNotification, notificationsOf, type NotificationJson } from '@dev-api/notificationsSeed';
+import { addNotification } from '@dev-api/resources/notifications/control';
+import { notificationsOf } from '@dev-api/resources/notifications/inbox';
+import type { NotificationJson } from '@dev-api/types';
 
 const server = withTestServer();
 
@@ -54,7 +56,7 @@ async function openInbox(options: { waitFor?: 'list' | 'none' } = {}) {
   const router = scope.read(routerProvider);
   // As the root view does: the first page's module is there before the first frame.
   await router.loadInitialPage();
-  renderApp(scope);
+  await renderApp(scope);
   // Polled on timeouts rather than by the library's waits, which tick on the interval timer that some tests fake.
   if ((options.waitFor ?? 'list') === 'list') await act(() => waitFor(() => rowLabels().length > 0));
   const feed = () => scope.read(notificationFeedProvider).state.getState().value!;

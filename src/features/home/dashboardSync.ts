@@ -7,7 +7,7 @@ import { dashboardProvider } from '@/core/data/providers';
 import { provider, type Scope } from '@/core/scope';
 import type { SwrNotifier, SwrState } from '@/core/data/swr';
 import { cardsProvider } from '@/features/cards';
-import { prefetchTransactions } from '@/features/transactions/transactionsData';
+import { prefetchTransactions } from '@/features/transactions';
 
 /** The "Updating" mark gives up after this long without a fresh dashboard. */
 export const SYNC_LIMIT_MS = 15_000;

@@ -1,7 +1,7 @@
 import { lazyComponent } from '@/core/routing/lazyComponent';
 import { ovPage, route, type RouteDef } from '@/core/routing/routeTable';
 import { statementsArgs, type StatementsArgs } from '@/features/home/statementsArgs';
-import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
+import { placeholderRoute } from '@/core/routing/PlaceholderScreen';
 
 const NotificationsScreen = lazyComponent(() => import('@/signedInPages'), 'NotificationsScreen');
 

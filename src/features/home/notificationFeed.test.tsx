@@ -7,7 +7,7 @@ import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { waitFor } from '@/testing/waitFor';
 
-import { addNotification } from '@dev-api/notificationsSeed';
+import { addNotification } from '@dev-api/resources/notifications/control';
 
 // In the views project: the feed hands its count to the notification center, which shows toasts.
 

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '@/features/shell/PlaceholderScreen';
+import { PlaceholderScreen } from '@/core/routing/PlaceholderScreen';
 
 export function ProfileScreen() {
   return <PlaceholderScreen title="Profile" />;

@@ -1,4 +1,4 @@
-import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
+import { placeholderRoute } from '@/core/routing/PlaceholderScreen';
 
 export const settingsRoutes = [
   placeholderRoute('/settings/profile', 'Edit profile'),

@@ -65,7 +65,7 @@ async function mountSignedIn(options: Omit<RenderScreenOptions, 'scope'> = {}) {
   await scope.read(authProvider).login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD);
   // The bar and the entrance animate on timers; the server is not needed past the sign-in.
   jest.useFakeTimers();
-  renderApp(scope, options);
+  await renderApp(scope, options);
   expect(await screen.findByText('Home at /home')).toBeTruthy();
   return scope.read(routerProvider);
 }

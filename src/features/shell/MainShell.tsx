@@ -10,9 +10,11 @@ import { ScreenSuspense } from '@/core/routing/lazyComponent';
 import { routeTableProvider, useRouter } from '@/core/routing/router';
 import { findRoute, type TabBranch } from '@/core/routing/routeTable';
 import { useProvider } from '@/core/scope';
-import { brandGradient, Colors } from '@/core/theme/appTheme';
+import { brandGradient, Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { AnimatedText } from '@/core/widgets/base/AnimatedText';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { FadingBranchContainer } from '@/features/shell/FadingBranchContainer';
@@ -29,7 +31,6 @@ const SEND_INDEX = shellTabs.findIndex((tab) => tab.slot === 'send');
 
 const selectedOrange = Colors.orange;
 const idleGrey = Colors.textMuted;
-const pillFill = '#FFF4EC';
 
 /** The signed-in frame: the tab roots over the bottom bar. */
 export function MainShell() {
@@ -107,7 +108,10 @@ function NavItem({ icon, label, selected, onTap }: NavItemProps) {
   const pill = useToggle(selected, 250, easeOutCubic);
   const text = useToggle(selected, 200, Easing.linear);
   const paddingHorizontal = pill.interpolate({ inputRange: [0, 1], outputRange: [10, 16] });
-  const backgroundColor = pill.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255, 244, 236, 0)', pillFill] });
+  const backgroundColor = pill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withAlpha(Colors.warmHighlight, 0), Colors.warmHighlight],
+  });
   const idleOpacity = pill.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const color = text.interpolate({ inputRange: [0, 1], outputRange: [idleGrey, selectedOrange] });
   return (
@@ -139,9 +143,6 @@ function NavItem({ icon, label, selected, onTap }: NavItemProps) {
   );
 }
 
-const restShadow = '0px 4px 10px rgba(255, 106, 0, 0.3)';
-const litShadow = '0px 4px 16px rgba(255, 106, 0, 0.45)';
-
 function SendButton({ selected, onTap }: { selected: boolean; onTap: () => void }) {
   const lit = useToggle(selected, 250, easeOutCubic);
   const rest = lit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
@@ -155,8 +156,8 @@ function SendButton({ selected, onTap }: { selected: boolean; onTap: () => void 
       style={styles.slot}
     >
       <View style={styles.send}>
-        <Animated.View style={[styles.sendShadow, { boxShadow: restShadow, opacity: rest }]} />
-        <Animated.View style={[styles.sendShadow, { boxShadow: litShadow, opacity: lit }]} />
+        <Animated.View style={[styles.sendShadow, { boxShadow: Shadows.sendRest, opacity: rest }]} />
+        <Animated.View style={[styles.sendShadow, { boxShadow: Shadows.sendLit, opacity: lit }]} />
         <LinearGradient
           colors={brandGradient.colors}
           start={brandGradient.start}
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderTopWidth: 1,
     borderTopColor: Colors.hairline,
-    boxShadow: '0px -4px 16px rgba(17, 24, 39, 0.06)',
+    boxShadow: Shadows.tabBar,
   },
   row: { height: SHELL_BAR_HEIGHT, flexDirection: 'row' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -53,7 +53,7 @@ async function mountSignedIn(table: RouteTable): Promise<Router> {
   await signIn(scope.read(authProvider));
   // The bar and the tab entrance animate on timers; the server is not needed past the sign-in.
   jest.useFakeTimers();
-  renderApp(scope);
+  await renderApp(scope);
   expect(await screen.findByText('Home at /home')).toBeTruthy();
   return scope.read(routerProvider);
 }

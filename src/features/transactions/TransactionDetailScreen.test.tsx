@@ -16,9 +16,11 @@ import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 import { renderApp } from '@/testing/renderApp';
 
-import { bookAddFund } from '@dev-api/addFundSeed';
-import { DEMO_USER_ID, type TxnJson } from '@dev-api/fixtures';
-import { addTransaction } from '@dev-api/transactionsSeed';
+import { addFundMethodsOf } from '@dev-api/resources/addFund/control';
+import { bookAddFund } from '@dev-api/resources/addFund/topUps';
+import { DEMO_USER_ID } from '@dev-api/fixtures';
+import type { TxnJson } from '@dev-api/types';
+import { addTransaction } from '@dev-api/resources/transactions/ledger';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
@@ -61,7 +63,7 @@ async function signedInApp(sheet: ShareSheet = recordingSheet().sheet) {
     ],
   });
   await signIn(scope.read(authProvider));
-  renderApp(scope);
+  await renderApp(scope);
   expect(await screen.findByText('the shell')).toBeTruthy();
   return { scope, router: scope.read(routerProvider) };
 }
@@ -214,7 +216,7 @@ describe('TransactionDetailScreen with a checkout window', () => {
   /** Books a card top-up on the stand-in whose window closes a few seconds from now. */
   function pendingTopUp(): number {
     const { state } = server.api;
-    const card = state.addFund.methods.find((method) => method.key === 'card')!;
+    const card = addFundMethodsOf(state).find((method) => method.key === 'card')!;
     const record = bookAddFund(state, state.users.get(DEMO_USER_ID)!, { method: card, amountCents: 2500, coin: null });
     record.txn.expires_at = new Date(Date.now() + WINDOW_MS).toISOString();
     return record.txn.id;

@@ -1,21 +1,19 @@
-import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
 
-import { ApiException } from '@/core/api/apiException';
 import type { Txn } from '@/core/data/models';
 import { useRouter } from '@/core/routing/router';
 import { useScreenContext } from '@/core/routing/screenContext';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { Tint } from '@/core/theme/tint';
 import { EmptyState } from '@/core/widgets/states/EmptyState';
-import { ErrorState } from '@/core/widgets/states/ErrorState';
-import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
+import { OvAsync } from '@/core/widgets/states/OvAsync';
 import { OvIconButton } from '@/core/widgets/base/OvIconButton';
 import { OvPage } from '@/core/widgets/base/OvPage';
 import { Receipt } from '@/features/transactions/receipt/Receipt';
 import { shareIcon } from '@/features/transactions/receipt/receiptIcons';
 import { ReceiptSkeleton } from '@/features/transactions/receipt/ReceiptSkeleton';
 import { shareReceipt } from '@/features/transactions/shareReceipt';
+import { TRANSACTIONS_LOCATION } from '@/features/transactions/transactionLocations';
 import { useTxnDetail } from '@/features/transactions/txnDetail';
 import { receiptIcon } from '@/core/icons/walletIcons';
 
@@ -24,11 +22,10 @@ export interface TransactionDetailScreenProps {
   id: number;
 }
 
-const isNotFound = (error: unknown) => error instanceof ApiException && error.statusCode === 404;
-
 /** The receipt page of one transaction, loaded afresh on every opening. */
 export function TransactionDetailScreen({ id }: TransactionDetailScreenProps) {
-  const { value, error, invalidate } = useTxnDetail(id);
+  const detail = useTxnDetail(id);
+  const value = detail.value;
   const router = useRouter();
   const context = useScreenContext();
   // Expiry times already reloaded for: a server still answering "pending" past the window
@@ -39,43 +36,11 @@ export function TransactionDetailScreen({ id }: TransactionDetailScreenProps) {
     const at = txn.expiresAt?.getTime();
     if (at === undefined || reloadedFor.current.has(at)) return;
     reloadedFor.current.add(at);
-    void invalidate();
+    void detail.refresh();
   };
 
   // Failures show in the body; the indicator only waits for the reload.
-  const refresh = () => invalidate().catch(() => undefined);
-
-  let key: string;
-  let body: ReactNode;
-  // A reload keeps the shown receipt until its reply, so the value wins over loading.
-  if (value !== undefined) {
-    key = 'data';
-    body = <Receipt txn={value} onCheckoutExpired={onCheckoutExpired} />;
-  } else if (error !== undefined && isNotFound(error)) {
-    key = 'missing';
-    body = (
-      <View style={styles.away}>
-        <EmptyState
-          title="Transaction not found"
-          subtitle="It may have been removed, or it belongs to another account."
-          icon={receiptIcon}
-          tint={Tint.gray}
-          actionLabel="All transactions"
-          onAction={() => router.go('/transactions')}
-        />
-      </View>
-    );
-  } else if (error !== undefined) {
-    key = 'failed';
-    body = (
-      <View style={styles.away}>
-        <ErrorState error={error} onRetry={() => void invalidate()} />
-      </View>
-    );
-  } else {
-    key = 'loading';
-    body = <ReceiptSkeleton />;
-  }
+  const refresh = () => detail.refresh().catch(() => undefined);
 
   return (
     <OvPage
@@ -96,13 +61,24 @@ export function TransactionDetailScreen({ id }: TransactionDetailScreenProps) {
         ) : null
       }
     >
-      <FadeSwitch contentKey={key} durationMs={280}>
-        {body}
-      </FadeSwitch>
+      <OvAsync
+        data={detail}
+        skeleton={<ReceiptSkeleton />}
+        notFound={
+          <EmptyState
+            title="Transaction not found"
+            subtitle="It may have been removed, or it belongs to another account."
+            icon={receiptIcon}
+            tint={Tint.gray}
+            actionLabel="All transactions"
+            onAction={() => router.go(TRANSACTIONS_LOCATION)}
+          />
+        }
+        placement="spaced"
+        fade={{ durationMs: 280 }}
+      >
+        {(txn) => <Receipt txn={txn} onCheckoutExpired={onCheckoutExpired} />}
+      </OvAsync>
     </OvPage>
   );
 }
-
-const styles = StyleSheet.create({
-  away: { paddingTop: 40 },
-});

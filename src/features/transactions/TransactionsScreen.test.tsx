@@ -5,15 +5,19 @@ import { Dashboard } from '@/core/data/models';
 import { dashboardProvider, refreshAfterMoneyAction } from '@/core/data/providers';
 import { routerProvider, type Router } from '@/core/routing/router';
 import { override } from '@/core/scope';
+import { Colors } from '@/core/theme/colors';
+import { Tint } from '@/core/theme/tint';
 import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
-import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
+import { fakeClockOnly, fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 import { settle, waitFor } from '@/testing/waitFor';
 
-import { DEMO_USER_ID, type TxnJson } from '@dev-api/fixtures';
-import { addTransaction, replaceHistory, txnJson } from '@dev-api/transactionsSeed';
+import { DEMO_USER_ID } from '@dev-api/fixtures';
+import type { TxnJson } from '@dev-api/types';
+import { addTransaction, replaceHistory } from '@dev-api/resources/transactions/ledger';
+import { txnJson } from '@dev-api/resources/transactions/seed';
 
 const server = withTestServer();
 
@@ -50,13 +54,20 @@ async function untilQueries(queries: Query[], count: number) {
   await settleIo();
 }
 
+/** Picks days of January 2024 in the date filter, opened on a fixed "today" in February 2024. */
 async function pickRange(days: string[]) {
+  // The picker ends its months at the day it opens on; only the clock is fixed, for that tap.
+  fakeClockOnly();
+  jest.setSystemTime(new Date(2024, 1, 20, 9, 30));
   press('Filter by date');
+  jest.useRealTimers();
   await screen.findByText('Filter by date', { includeHiddenElements: false });
-  // Back from today's month to January 2024.
-  for (let i = 0; i < 200 && !screen.queryByText('January 2024'); i++) press('Previous month');
+  expect(screen.getByText('February 2024')).toBeTruthy();
+  expect(screen.getByLabelText('Next month')).toBeDisabled();
+  press('Previous month');
+  expect(screen.getByText('January 2024')).toBeTruthy();
   for (const day of days) press(day);
-  fireEvent.press(screen.getByText('Apply'));
+  await act(async () => fireEvent.press(screen.getByText('Apply')));
 }
 
 describe('TransactionsScreen', () => {
@@ -155,6 +166,9 @@ describe('TransactionsScreen', () => {
   });
 
   describe('empty lists', () => {
+    // The empty states enter on timers; fake ones keep them from running on after the test.
+    afterEach(() => jest.useRealTimers());
+
     test('a search without results quotes the search, and "Clear filters" brings every row back', async () => {
       const { queries } = await mount();
       fireEvent.changeText(searchField(), 'no-such-ref');
@@ -170,9 +184,9 @@ describe('TransactionsScreen', () => {
 
     test('filters without a search and without results say so', async () => {
       replaceHistory(server.api.state, DEMO_USER_ID, [txnJson({ id: 1, type: 9 })]);
-      await mount();
+      await mount({ fakeClock: true });
       fireEvent.press(screen.getByLabelText('Cards'));
-      expect(await screen.findByText('No transactions match these filters.')).toBeTruthy();
+      await untilIo(() => screen.queryByText('No transactions match these filters.') !== null);
       expect(screen.getByText('Clear filters')).toBeTruthy();
     });
 
@@ -183,8 +197,9 @@ describe('TransactionsScreen', () => {
         overrides: [override(routerProvider, { push } as unknown as Router)],
       });
       await signIn(scope.read(authProvider));
+      fakeTimersWithRealIo();
       renderScreen(<TransactionsScreen />, { scope });
-      expect(await screen.findByText('No transactions yet')).toBeTruthy();
+      await untilIo(() => screen.queryByText('No transactions yet') !== null);
       fireEvent.press(screen.getByText('Add funds'));
       expect(push).toHaveBeenCalledWith('/add-fund');
     });
@@ -291,11 +306,11 @@ describe('TransactionsScreen', () => {
       expect(within(card).queryByText('Card')).toBeNull();
     });
 
-    test.each<[string, number, string, string, 'line-through' | undefined]>([
-      ['failed', 3, 'Failed', '#9CA3AF', 'line-through'],
-      ['expired', 4, 'Expired', '#9CA3AF', 'line-through'],
-      ['completed', 1, 'Completed', '#16A34A', undefined],
-    ])('a %s amount (status %d, %s) is drawn in %s', async (_name, status, label, color, decoration) => {
+    test.each<[string, number, string, string, string, 'line-through' | undefined]>([
+      ['failed', 3, 'Failed', 'grey', Colors.hint, 'line-through'],
+      ['expired', 4, 'Expired', 'grey', Colors.hint, 'line-through'],
+      ['completed', 1, 'Completed', 'green', Tint.green.foreground, undefined],
+    ])('a %s amount (status %d, %s) is drawn in %s', async (_name, status, label, _colour, color, decoration) => {
       const txn = addTransaction(server.api.state, { status, status_label: label });
       await mount();
       const amount = within(cardOf(txn.id)).getByTestId('txn-amount');
@@ -307,7 +322,9 @@ describe('TransactionsScreen', () => {
       const txn = addTransaction(server.api.state, { status_label: 'On hold' });
       delete (txn as Partial<TxnJson>).status;
       await mount();
-      expect(within(cardOf(txn.id)).getByText('On hold')).toHaveStyle({ color: '#8B92A5' });
+      const shown = within(cardOf(txn.id)).getByText('On hold');
+      expect(shown).toHaveStyle({ color: Colors.textMuted });
+      expect(shown).not.toHaveStyle({ color: Tint.green.foreground });
     });
 
     test('a tap opens the receipt, "Preview" the preview sheet, and the pill the add-funds page', async () => {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { JsonMap } from '@/core/api/envelope';
 import { swapIcon } from '@/core/icons/icons';
 import { DataTopic } from '@/core/data/liveRefresh';
 import type { Dashboard, Txn } from '@/core/data/models';
@@ -12,7 +11,7 @@ import { routerProvider } from '@/core/routing/router';
 import { useProvider, useScope } from '@/core/scope';
 import { useScreenContext } from '@/core/routing/screenContext';
 import type { SwrState } from '@/core/data/swr';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { easeInCubic, easeOutCubic } from '@/core/theme/motion';
 import { Tint } from '@/core/theme/tint';
 import { AutoRefresh } from '@/core/widgets/states/AutoRefresh';
@@ -28,7 +27,8 @@ import { showTxnPreview } from '@/features/transactions/preview/showTxnPreview';
 import { ActiveFilters } from '@/features/transactions/list/ActiveFilters';
 import { Header } from '@/features/transactions/list/Header';
 import { SearchRow } from '@/features/transactions/list/SearchRow';
-import { TxnCard, txnItemHeight } from '@/features/transactions/list/TxnCard';
+import { TxnCard, txnRowHeight } from '@/features/transactions/list/TxnCard';
+import { transactionLocation } from '@/features/transactions/transactionLocations';
 import { TxnSkeleton } from '@/features/transactions/list/TxnSkeleton';
 import {
   emptyTexts,
@@ -41,6 +41,7 @@ import {
 } from '@/features/transactions/transactionsFilters';
 import { funnelIcon } from '@/core/icons/walletIcons';
 import { transactionsSource } from '@/features/transactions/transactionsData';
+import { ADD_FUND_LOCATION } from '@/features/addFund';
 
 const REFRESH_TOPICS = [DataTopic.transactions];
 const REFRESH_EVERY_MS = 30_000;
@@ -137,16 +138,16 @@ export function TransactionsScreen() {
 
   // Read at the tap: the router needs the route table, which a list on its own does not.
   const push = useCallback((location: string) => scope.read(routerProvider).push(location), [scope]);
-  const addFund = useCallback(() => push('/add-fund'), [push]);
+  const addFund = useCallback(() => push(ADD_FUND_LOCATION), [push]);
   const reload = useCallback(() => void controller.refresh(), [controller]);
   const refreshQuietly = useCallback(() => controller.refreshQuietly(), [controller]);
-  const open = useCallback((txn: Txn) => push(`/transactions/${txn.id}`), [push]);
+  const open = useCallback((txn: Txn) => push(transactionLocation(txn.id)), [push]);
   const preview = useCallback((txn: Txn) => void showTxnPreview(overlay, txn), [overlay]);
   const buildCard = useCallback(
     (txn: Txn) => <TxnCard txn={txn} scale={scale} onChanged={reload} onOpen={open} onPreview={preview} />,
     [scale, reload, open, preview],
   );
-  const heightOf = useCallback((item: JsonMap) => txnItemHeight(scale, item), [scale]);
+  const heightOf = useMemo(() => txnRowHeight(scale), [scale]);
   const source = useMemo(() => transactionsSource(filters), [filters]);
 
   const empty = emptyTexts(filters);

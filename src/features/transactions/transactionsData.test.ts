@@ -4,8 +4,9 @@ import { prefetchTransactions, transactionsList } from '@/features/transactions/
 import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 
-import { replaceHistory } from '@dev-api/transactionsSeed';
-import { DEMO_USER_ID, demoTransactions } from '@dev-api/fixtures';
+import { replaceHistory } from '@dev-api/resources/transactions/ledger';
+import { DEMO_USER_ID } from '@dev-api/fixtures';
+import { demoTransactions } from '@dev-api/resources/transactions/seed';
 
 const server = withTestServer();
 

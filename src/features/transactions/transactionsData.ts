@@ -1,3 +1,4 @@
+import type { ApiClient } from '@/core/api/client';
 import { apiClientProvider, cacheStoreProvider } from '@/core/data/baseProviders';
 import { DataTopic } from '@/core/data/liveRefresh';
 import { Txn } from '@/core/data/models';
@@ -50,4 +51,9 @@ export async function prefetchTransactions(scope: Scope): Promise<void> {
   } catch {
     // Warming only: the list loads on its own when shown.
   }
+}
+
+/** One transaction as the server has it now; a 404 when it is not the user's. */
+export async function fetchTxnDetail(api: ApiClient, id: number): Promise<Txn> {
+  return Txn.fromJson((await api.get(`/transactions/${id}`)).map);
 }

@@ -75,6 +75,6 @@ describe('txnDetailProvider', () => {
     release();
     held.release();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(detail.state.getState()).toEqual({ value: undefined, error: undefined, loading: false });
+    expect(detail.state.getState()).toEqual({ hasValue: false, value: undefined, error: undefined, loading: false });
   });
 });

@@ -15,6 +15,7 @@ import {
   paperPlaneIcon,
 } from '@/core/icons/accountIcons';
 import { Txn } from '@/core/data/models';
+import { Colors } from '@/core/theme/colors';
 import { Tint } from '@/core/theme/tint';
 
 import { isPendingAddFund, previewRowIcon, txnAmount, TxnVisual } from '@/features/transactions/txnVisual';
@@ -142,13 +143,16 @@ describe('previewRowIcon', () => {
 });
 
 describe('txnAmount', () => {
+  const red = Tint.red.foreground;
+  const green = Tint.green.foreground;
+  const grey = Colors.hint;
   test.each<[string, Record<string, unknown>, string, string]>([
-    ['outgoing completed', { amount_cents: 1234, direction: 'out', status: 1 }, '-$12.34', '#E11D48'],
-    ['incoming completed', { amount_cents: 1234, direction: 'in', status: 1 }, '+$12.34', '#16A34A'],
-    ['incoming pending', { amount_cents: 500, direction: 'in', status: 2 }, '+$5.00', '#16A34A'],
-    ['incoming failed', { amount_cents: 1234, direction: 'in', status: 3 }, '+$12.34', '#9CA3AF'],
-    ['outgoing expired', { amount_cents: 1234, direction: 'out', status: 4 }, '-$12.34', '#9CA3AF'],
-    ['without a status (completed)', { amount_cents: 99, direction: 'out' }, '-$0.99', '#E11D48'],
+    ['outgoing completed: minus, red', { amount_cents: 1234, direction: 'out', status: 1 }, '-$12.34', red],
+    ['incoming completed: plus, green', { amount_cents: 1234, direction: 'in', status: 1 }, '+$12.34', green],
+    ['incoming pending: still green', { amount_cents: 500, direction: 'in', status: 2 }, '+$5.00', green],
+    ['incoming failed: grey, sign kept', { amount_cents: 1234, direction: 'in', status: 3 }, '+$12.34', grey],
+    ['outgoing expired: grey, sign kept', { amount_cents: 1234, direction: 'out', status: 4 }, '-$12.34', grey],
+    ['without a status (completed)', { amount_cents: 99, direction: 'out' }, '-$0.99', red],
   ])('%s', (_, raw, text, color) => {
     expect(txnAmount(txn(raw))).toEqual({ text, color });
   });

@@ -15,8 +15,10 @@ import {
   paperPlaneIcon,
 } from '@/core/icons/accountIcons';
 import type { Txn } from '@/core/data/models';
+import { ownEntry, tintedIcon as visual, type TintedIcon } from '@/core/icons/tintedIcon';
 import { Fmt } from '@/core/money/format';
 import { Tint } from '@/core/theme/tint';
+import { Colors } from '@/core/theme/colors';
 import {
   bank4Icon,
   bitcoinIcon,
@@ -37,27 +39,20 @@ import {
 } from '@/core/icons/walletIcons';
 
 /** How a transaction or a preview header is pictured: icon markup and tint. */
-export class TxnVisual {
-  constructor(
-    readonly icon: string,
-    readonly tint: Tint,
-  ) {}
+export type TxnVisual = TintedIcon;
 
+export const TxnVisual = Object.freeze({
   /** By the server's type code; an add fund by its method, compared in lower case. */
-  static of(type: number, method: string | null | undefined): TxnVisual {
-    if (type === 2) return visual(lookup(addFundIcons, (method ?? '').toLowerCase()) ?? trayDownIcon, Tint.green);
-    return lookup(byType, type) ?? otherType;
-  }
+  of(type: number, method: string | null | undefined): TxnVisual {
+    if (type === 2) return visual(ownEntry(addFundIcons, (method ?? '').toLowerCase()) ?? trayDownIcon, Tint.green);
+    return ownEntry(byType, type) ?? otherType;
+  },
 
   /** By the "orb" of a transaction's preview, compared exactly. */
-  static orb(key: string): TxnVisual {
-    return lookup(byOrb, key) ?? otherOrb;
-  }
-}
-
-function visual(icon: string, tint: Tint): TxnVisual {
-  return Object.freeze(new TxnVisual(icon, tint));
-}
+  orb(key: string): TxnVisual {
+    return ownEntry(byOrb, key) ?? otherOrb;
+  },
+});
 
 const byType: Readonly<Record<number, TxnVisual>> = {
   1: visual(bankIcon, Tint.gray),
@@ -125,26 +120,17 @@ const statusIcons: Readonly<Record<number, string>> = {
   4: hourglassIcon,
 };
 
-// Plain lookups own their keys only: "constructor" or "toString" must not find Object's members.
-function lookup<T>(table: Readonly<Record<string | number, T>>, key: string | number): T | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-
 /** The icon of a preview row by its "icon" key; the status row follows the transaction's status. */
 export function previewRowIcon(key: string, status: number): string {
-  if (key === 'status') return lookup(statusIcons, status) ?? infoCircleIcon;
-  return lookup(rowIcons, key) ?? infoCircleIcon;
+  if (key === 'status') return ownEntry(statusIcons, status) ?? infoCircleIcon;
+  return ownEntry(rowIcons, key) ?? infoCircleIcon;
 }
-
-const greyAmount = '#9CA3AF';
-const greenAmount = '#16A34A';
-const redAmount = '#E11D48';
 
 /** The signed amount and its colour: grey once failed or expired, else green in and red out. */
 export function txnAmount(txn: Txn): { text: string; color: string } {
   const text = Fmt.signed(txn.amountCents, txn.incoming);
-  if (txn.status === 3 || txn.status === 4) return { text, color: greyAmount };
-  return { text, color: txn.incoming ? greenAmount : redAmount };
+  if (txn.status === 3 || txn.status === 4) return { text, color: Colors.hint };
+  return { text, color: txn.incoming ? Tint.green.foreground : Tint.red.foreground };
 }
 
 /** An add fund that still waits for its checkout: pending, with an expiry time. */

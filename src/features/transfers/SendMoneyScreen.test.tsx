@@ -8,13 +8,14 @@ import { override } from '@/core/scope';
 import { ScreenActiveContext } from '@/core/routing/screenActive';
 import { copyText } from '@/platform/clipboard';
 import { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
-import { SELF_FALLBACK } from '@/features/transfers/sendMoney/sendMoneyForm';
+import { SELF_FALLBACK } from '@/features/transfers/sendMoney/sendMoneyMessages';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 
-import { DEFAULT_DEMO_EMAIL, DEMO_PIN, demoConfig, demoUser, OTHER_USER_EMAIL, otherUser } from '@dev-api/fixtures';
+import { DEFAULT_DEMO_EMAIL, DEMO_PIN, demoUser, OTHER_USER_EMAIL, otherUser } from '@dev-api/fixtures';
+import { demoConfig } from '@dev-api/resources/config/seed';
 import type { ScenarioName } from '@dev-api/scenarios';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));

@@ -23,6 +23,8 @@ import { DoneStep } from '@/features/transfers/sendMoney/DoneStep';
 import { RecipientStep } from '@/features/transfers/sendMoney/RecipientStep';
 import { ReviewStep } from '@/features/transfers/sendMoney/ReviewStep';
 import { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
+import { sendMoneyConfig } from '@/features/transfers/sendMoney/sendMoneyForm';
+import { TRANSACTIONS_LOCATION } from '@/features/transactions';
 
 const STEP_LABELS = ['Recipient', 'Amount', 'Review'];
 const HERO_CHIPS: readonly HeroChip[] = [
@@ -35,7 +37,7 @@ const HERO_CHIPS: readonly HeroChip[] = [
 export function SendMoneyScreen({ email }: { email?: string }) {
   const scope = useScope();
   const router = useRouter();
-  const config = useCached(appConfigProvider).value;
+  const config = sendMoneyConfig(useCached(appConfigProvider).value);
   const [form] = useState(() => new SendMoneyController(scope));
   const step = useStore(form.state, (s) => s.step);
   const forward = useStore(form.state, (s) => s.forward);
@@ -59,7 +61,9 @@ export function SendMoneyScreen({ email }: { email?: string }) {
       onRefresh={() => form.refresh()}
       showBack={inner}
       onBack={() => form.back()}
-      actions={<OvIconButton icon={historyIcon} tooltip="Transactions" onTap={() => router.go('/transactions')} />}
+      actions={
+        <OvIconButton icon={historyIcon} tooltip="Transactions" onTap={() => router.go(TRANSACTIONS_LOCATION)} />
+      }
     >
       <Entrance durationMs={320} rise={0.06}>
         <TransferHero

@@ -1,5 +1,5 @@
 import { intParam } from '@/core/routing/routeTable';
-import { placeholderRoute } from '@/features/shell/PlaceholderScreen';
+import { placeholderRoute } from '@/core/routing/PlaceholderScreen';
 
 export const transferRoutes = [
   placeholderRoute('/payment', 'Bank payment'),

@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { Colors } from '@/core/theme/colors';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { AnimatedText } from '@/core/widgets/base/AnimatedText';
 import { setFontScale } from '@/testing/fontScaleMock';
 import { shownFontSize } from '@/testing/shownFontSize';
@@ -10,7 +12,10 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => require(
 afterEach(() => setFontScale(1));
 
 function Label() {
-  const color = new Animated.Value(1).interpolate({ inputRange: [0, 1], outputRange: ['#8B92A5', '#FF6A00'] });
+  const color = new Animated.Value(1).interpolate({
+    inputRange: [0, 1],
+    outputRange: [Colors.textMuted, Colors.orange],
+  });
   return <AnimatedText style={[{ fontSize: 11, lineHeight: 12 }, { color }]}>Cards</AnimatedText>;
 }
 
@@ -30,6 +35,7 @@ describe('AnimatedText', () => {
     render(<Label />);
     const style = StyleSheet.flatten(screen.getByText('Cards').props.style);
     expect(style.lineHeight).toBeCloseTo(10.8);
-    expect(style.color).toBe('rgba(255, 106, 0, 1)');
+    // Animated colours come out in rgba form.
+    expect(style.color).toBe(withAlpha(Colors.orange, 1));
   });
 });

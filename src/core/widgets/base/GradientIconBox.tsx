@@ -2,8 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import type { TileGradient } from '@/core/theme/tileGradient';
+import { Shadows } from '@/core/theme/shadows';
 
 export interface GradientIconBoxProps {
   /** SVG body markup. */
@@ -15,8 +16,6 @@ export interface GradientIconBoxProps {
   shadow?: boolean;
   testID?: string;
 }
-
-const tileShadow = '0px 6px 12px rgba(17, 24, 39, 0.08)';
 
 /** A rounded tile filled with a tile gradient and a white icon. */
 export function GradientIconBox({
@@ -33,7 +32,7 @@ export function GradientIconBox({
       testID={testID}
       style={[
         styles.box,
-        { width: size, height: size, borderRadius: radius, boxShadow: shadow ? tileShadow : undefined },
+        { width: size, height: size, borderRadius: radius, boxShadow: shadow ? Shadows.iconTile : undefined },
       ]}
     >
       <LinearGradient

@@ -7,7 +7,7 @@ import { OvIcon } from '@/core/icons/OvIcon';
 import { notificationCenterProvider } from '@/core/notifications/notificationCenter';
 import { useRouter } from '@/core/routing/router';
 import { useProvider } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
 import { TapScale } from '@/core/widgets/motion/TapScale';
@@ -80,7 +80,7 @@ export function NotificationBell() {
             transform: [{ translateY: -PIVOT_ABOVE_CENTRE }, { rotate }, { translateY: PIVOT_ABOVE_CENTRE }],
           }}
         >
-          <OvIcon markup={bellIcon} size={ICON} color="#4F7086" strokeWidth={2} />
+          <OvIcon markup={bellIcon} size={ICON} color={Colors.slate} strokeWidth={2} />
         </Animated.View>
       </View>
       <Badge unread={unread} />

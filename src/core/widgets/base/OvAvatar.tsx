@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Fmt } from '@/core/money/format';
 import { apiClientProvider } from '@/core/data/providers';
 import { useProvider } from '@/core/scope';
-import { brandGradient, Colors } from '@/core/theme/appTheme';
+import { brandGradient, Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Shadows } from '@/core/theme/shadows';
 import { Text } from '@/core/widgets/base/Text';

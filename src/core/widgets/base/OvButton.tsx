@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { brandGradient, Colors } from '@/core/theme/appTheme';
+import { brandGradient, Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
 import { Shadows } from '@/core/theme/shadows';
@@ -13,6 +13,15 @@ import { Text } from '@/core/widgets/base/Text';
 
 export type OvButtonStyle = 'primary' | 'gradient' | 'outline' | 'soft' | 'danger';
 
+/** 'lg' on pages, 'sm' in dialogs, sheets and empty states, 'md' in compact places. */
+export type OvButtonSize = 'lg' | 'md' | 'sm';
+
+const frames: Record<OvButtonSize, { height: number; radius: number }> = {
+  lg: { height: 52, radius: 14 },
+  md: { height: 48, radius: 14 },
+  sm: { height: 46, radius: 14 },
+};
+
 export interface OvButtonProps {
   label: string;
   /** None means the button is disabled. */
@@ -21,11 +30,9 @@ export interface OvButtonProps {
   /** SVG body markup. */
   icon?: string;
   variant?: OvButtonStyle;
-  /** 52 on pages, 46 in dialogs and sheets. */
-  height?: number;
+  size?: OvButtonSize;
   /** Take the full available width. */
   expand?: boolean;
-  radius?: number;
   testID?: string;
 }
 
@@ -51,12 +58,12 @@ export function OvButton({
   loading = false,
   icon,
   variant = 'primary',
-  height = 52,
+  size = 'lg',
   expand = true,
-  radius = 14,
   testID,
 }: OvButtonProps) {
   const look = looks[variant];
+  const { height, radius } = frames[size];
   const inactive = !onPress || loading;
   const dimmed = inactive && !loading;
 

@@ -1,16 +1,14 @@
 import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { Shadows } from '@/core/theme/shadows';
-import { marginOf, paddingOf, type Spacing } from '@/core/theme/spacing';
+import { paddingOf, type Spacing } from '@/core/theme/spacing';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 
 export interface OvCardProps {
   children: ReactNode;
   padding?: Spacing;
-  /** Outside space; none unless a caller asks. */
-  margin?: Spacing;
   radius?: number;
   onTap?: () => void;
   color?: string;
@@ -24,7 +22,6 @@ export interface OvCardProps {
 export function OvCard({
   children,
   padding = 16,
-  margin = 0,
   radius = 16,
   onTap,
   color = Colors.white,
@@ -42,7 +39,7 @@ export function OvCard({
   };
   if (!onTap) {
     return (
-      <View style={[marginOf(margin), box]} testID={testID}>
+      <View style={box} testID={testID}>
         {children}
       </View>
     );
@@ -54,7 +51,7 @@ export function OvCard({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       // The box on the pressable itself: one node fewer for every tappable card of a list.
-      style={[marginOf(margin), box]}
+      style={box}
       testID={testID}
     >
       {children}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 
 export interface OvIconButtonProps {

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
 import { OvTopBar } from '@/core/widgets/base/OvTopBar';
 

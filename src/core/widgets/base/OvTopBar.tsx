@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chevronLeftIcon } from '@/core/icons/icons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { OvIconButton } from '@/core/widgets/base/OvIconButton';
 import { Text } from '@/core/widgets/base/Text';

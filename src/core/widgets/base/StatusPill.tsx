@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
+import { statusColors } from '@/core/theme/statusColors';
 import { Text } from '@/core/widgets/base/Text';
 
 export interface StatusPillProps {
@@ -8,21 +9,6 @@ export interface StatusPillProps {
   status: number;
   /** The server's status label. */
   label: string;
-}
-
-/** Text and fill colours of a status code: completed, pending, failed or expired, else grey. */
-export function statusColors(status: number): { text: string; fill: string } {
-  switch (status) {
-    case 1:
-      return { text: '#16A34A', fill: '#E8FBF0' };
-    case 2:
-      return { text: '#D97706', fill: '#FFF7E6' };
-    case 3:
-    case 4:
-      return { text: '#E11D48', fill: '#FDECEC' };
-    default:
-      return { text: '#8B92A5', fill: '#F3F4F6' };
-  }
 }
 
 /** A small capsule with a status label in its status colours; one text node, as list rows carry one each. */

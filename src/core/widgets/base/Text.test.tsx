@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { theme } from '@/core/theme/appTheme';
 import { clampTextScale, Text, TextScaleProvider } from '@/core/widgets/base/Text';
 import { setFontScale } from '@/testing/fontScaleMock';
 import { shownFontSize } from '@/testing/shownFontSize';
@@ -46,6 +47,16 @@ describe('Text', () => {
     );
     const style = StyleSheet.flatten(screen.getByText('Balance').props.style);
     expect(style).toMatchObject({ fontSize: 18, lineHeight: 27, letterSpacing: -0.45, color: 'red' });
+  });
+
+  test("a variant gives the theme's size, and the text's own style draws over it", () => {
+    render(
+      <Text variant="resultAmount" style={{ color: 'green', letterSpacing: 0 }}>
+        +$5.00
+      </Text>,
+    );
+    const style = StyleSheet.flatten(screen.getByText('+$5.00').props.style);
+    expect(style).toMatchObject({ ...theme.text.resultAmount, color: 'green', letterSpacing: 0 });
   });
 
   test('a text without a size is raised from the platform default', () => {

@@ -8,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { theme, type TextVariant } from '@/core/theme/appTheme';
+
 export const MIN_TEXT_SCALE = 0.9;
 export const MAX_TEXT_SCALE = 1.25;
 // React Native's size for a text without one.
@@ -61,11 +63,17 @@ export function TextScaleProvider({ children }: { children: ReactNode }) {
   return <TextScaleContext.Provider value={fontScale}>{children}</TextScaleContext.Provider>;
 }
 
+export interface OvTextProps extends TextProps {
+  /** One of the theme's shared sizes; the style given beside it draws on top. */
+  variant?: TextVariant;
+}
+
 /** React Native's Text with the user's text size clamped to 0.9–1.25. */
-export function Text({ style, ...props }: TextProps) {
+export function Text({ style, variant, ...props }: OvTextProps) {
   const fontScale = useContext(TextScaleContext);
-  if (fontScale === null) return <ListeningText style={style} {...props} />;
-  return <NativeText {...clampedTextProps(style, fontScale)} {...props} />;
+  const styled = variant ? [theme.text[variant], style] : style;
+  if (fontScale === null) return <ListeningText style={styled} {...props} />;
+  return <NativeText {...clampedTextProps(styled, fontScale)} {...props} />;
 }
 
 // Outside a provider (a view mounted on its own) a text follows the window itself.

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
 import { Shadows } from '@/core/theme/shadows';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { AnimatedText } from '@/core/widgets/base/AnimatedText';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 
@@ -41,10 +42,9 @@ const ROW_HEIGHT = 44;
 const EDGE_SLACK = 2;
 const REVEAL_MS = 320;
 const LOOK_MS = 220;
-const chipBorder = '#E6E9EF';
 // The row sits on the page background; the fades blend its edges into it.
 const fadeOpaque = Colors.pageBackground;
-const fadeClear = 'rgba(244, 246, 250, 0)';
+const fadeClear = withAlpha(Colors.pageBackground, 0);
 
 interface Span {
   x: number;
@@ -231,7 +231,7 @@ function OvChip({ label, selected, onTap, icon, height }: OvChipProps) {
   }, [look, selected]);
 
   const backgroundColor = look.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.orange] });
-  const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [chipBorder, Colors.orange] });
+  const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [Colors.chipBorder, Colors.orange] });
   const color = look.interpolate({ inputRange: [0, 1], outputRange: [Colors.textBody, Colors.white] });
 
   return (

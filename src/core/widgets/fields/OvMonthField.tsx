@@ -3,7 +3,8 @@ import { enUS } from 'date-fns/locale/en-US';
 import { StyleSheet, View } from 'react-native';
 
 import { monthKey, monthsBetween } from '@/core/money/monthKey';
-import { Colors, theme } from '@/core/theme/appTheme';
+import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { FieldLabel } from '@/core/widgets/fields/FieldLabel';
 import { useOverlay, type OverlayController } from '@/core/widgets/overlays/overlay';

@@ -3,7 +3,8 @@ import { StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps }
 
 import { eyeIcon, eyeOffIcon, lockIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors, theme } from '@/core/theme/appTheme';
+import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { applyFormatters, type TextFormatter } from '@/core/widgets/fields/amountInput';

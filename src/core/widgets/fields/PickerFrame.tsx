@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { chevronDownIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors, theme } from '@/core/theme/appTheme';
+import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 
 const input = theme.input;

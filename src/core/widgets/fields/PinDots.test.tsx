@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Colors } from '@/core/theme/colors';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { PinDots } from '@/core/widgets/fields/PinDots';
 import { impact } from '@/platform/haptics';
 
@@ -26,8 +28,27 @@ function looks() {
   });
 }
 
-const ring = { size: 14, fill: 'rgba(255, 106, 0, 0)', border: 'rgba(209, 213, 219, 1)' };
-const disc = { size: 16, fill: 'rgba(255, 106, 0, 1)', border: 'rgba(255, 106, 0, 1)' };
+// Animated colours come out in rgba form. An empty dot is a grey ring, a filled one an orange disc.
+const ringColours = { fill: withAlpha(Colors.orange, 0), border: withAlpha(Colors.ink300, 1) };
+const discColours = { fill: withAlpha(Colors.orange, 1), border: withAlpha(Colors.orange, 1) };
+const equal = (a: object, b: object) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Each dot as "disc" or "ring" by its colours; every dot of a kind has one size, a disc's the larger. */
+function kinds(): string[] {
+  const dots = looks();
+  const kindOf = (dot: (typeof dots)[number]) => {
+    const colours = { fill: dot.fill, border: dot.border };
+    if (equal(colours, discColours)) return 'disc';
+    if (equal(colours, ringColours)) return 'ring';
+    return `unknown ${JSON.stringify(dot)}`;
+  };
+  const sizes = (kind: string) => new Set(dots.filter((dot) => kindOf(dot) === kind).map((dot) => dot.size));
+  const [disc, ring] = [sizes('disc'), sizes('ring')];
+  expect(disc.size).toBeLessThanOrEqual(1);
+  expect(ring.size).toBeLessThanOrEqual(1);
+  if (disc.size === 1 && ring.size === 1) expect([...disc][0]).toBeGreaterThan([...ring][0]);
+  return dots.map(kindOf);
+}
 
 function offset(): number {
   const row = screen.getByLabelText(/digits entered/);
@@ -37,16 +58,19 @@ function offset(): number {
 
 describe('PinDots', () => {
   test.each([
-    [0, [ring, ring, ring, ring, ring, ring]],
-    [2, [disc, disc, ring, ring, ring, ring]],
-    [6, [disc, disc, disc, disc, disc, disc]],
+    [0, ['ring', 'ring', 'ring', 'ring', 'ring', 'ring']],
+    [2, ['disc', 'disc', 'ring', 'ring', 'ring', 'ring']],
+    [6, ['disc', 'disc', 'disc', 'disc', 'disc', 'disc']],
   ])('with %p of 6 filled the row shows filled discs then grey rings', (filled, expected) => {
     render(<PinDots filled={filled} count={6} errorCount={0} />);
-    expect(looks()).toEqual(expected);
+    expect(kinds()).toEqual(expected);
     expect(screen.getByLabelText(`${filled} of 6 digits entered`)).toBeOnTheScreen();
   });
 
   test('a newly filled dot grows past its size, then settles as a disc within 160 ms', () => {
+    render(<PinDots filled={1} count={6} errorCount={0} />);
+    const discSize = looks()[0].size;
+    screen.unmount();
     const { rerender } = render(<PinDots filled={0} count={6} errorCount={0} />);
     rerender(<PinDots filled={1} count={6} errorCount={0} />);
     let largest = 0;
@@ -55,9 +79,9 @@ describe('PinDots', () => {
       largest = Math.max(largest, looks()[0].size);
     }
     advance(16);
-    expect(largest).toBeGreaterThan(16);
-    expect(looks()[0]).toEqual(disc);
-    expect(looks()[1]).toEqual(ring);
+    expect(largest).toBeGreaterThan(discSize);
+    expect(looks()[0].size).toBe(discSize);
+    expect(kinds().slice(0, 2)).toEqual(['disc', 'ring']);
   });
 
   test('a raised error counter gives a heavy pulse and three swings that die away to rest', () => {

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { curved } from '@/core/widgets/overlays/overlayMotion';
 import { impact } from '@/platform/haptics';
 
@@ -17,8 +18,6 @@ export interface PinDotsProps {
 
 const SHAKE_MS = 420;
 const DOT_MS = 160;
-const RING = '#D1D5DB';
-const CLEAR_ORANGE = 'rgba(255, 106, 0, 0)';
 
 /** Three full swings that die away: sin(6πv) · 10 · (1 − v) points. */
 const swing = (v: number) => Math.sin(6 * Math.PI * v) * (1 - v);
@@ -73,10 +72,14 @@ function Dot({ on }: { on: boolean }) {
   const radius = look.interpolate({ inputRange: [0, 1], outputRange: [7, 8] });
   const fill = look.interpolate({
     inputRange: [0, 1],
-    outputRange: [CLEAR_ORANGE, Colors.orange],
+    outputRange: [withAlpha(Colors.orange, 0), Colors.orange],
     extrapolate: 'clamp',
   });
-  const border = look.interpolate({ inputRange: [0, 1], outputRange: [RING, Colors.orange], extrapolate: 'clamp' });
+  const border = look.interpolate({
+    inputRange: [0, 1],
+    outputRange: [Colors.ink300, Colors.orange],
+    extrapolate: 'clamp',
+  });
 
   return (
     <Animated.View

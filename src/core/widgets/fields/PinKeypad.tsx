@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { chevronLeftIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
@@ -72,6 +72,6 @@ function Key({ label, enabled, onTap, children }: KeyProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   slot: { width: 76, height: 64, marginVertical: 4 },
-  key: { borderRadius: 18, backgroundColor: '#F7F8FA', alignItems: 'center', justifyContent: 'center' },
+  key: { borderRadius: 18, backgroundColor: Colors.keyFill, alignItems: 'center', justifyContent: 'center' },
   digit: { ...font(600), fontSize: 26, color: Colors.textStrong },
 });

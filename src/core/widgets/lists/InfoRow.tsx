@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { copyIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
 import { useOverlay } from '@/core/widgets/overlays/overlay';

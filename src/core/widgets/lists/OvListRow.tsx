@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { chevronRightIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { paddingOf, symmetric, type Spacing } from '@/core/theme/spacing';
 import type { TileGradient } from '@/core/theme/tileGradient';

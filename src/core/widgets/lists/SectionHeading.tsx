@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
 import { TapScale } from '@/core/widgets/motion/TapScale';

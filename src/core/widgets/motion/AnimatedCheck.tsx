@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 
+import { Colors } from '@/core/theme/colors';
 import { clamp01, curves } from '@/core/widgets/overlays/overlayMotion';
 
 export interface AnimatedCheckProps {
@@ -42,7 +43,7 @@ export function AnimatedCheck({ size, color }: AnimatedCheckProps) {
         <Polyline
           points={frame.tick.map(([x, y]) => `${c + x},${c + y}`).join(' ')}
           fill="none"
-          stroke="#FFFFFF"
+          stroke={Colors.white}
           strokeWidth={0.16 * (box / 3)}
           strokeLinecap="round"
           strokeLinejoin="round"

@@ -7,8 +7,10 @@ export interface EntranceProps {
   children: ReactNode;
   durationMs: number;
   delayMs?: number;
-  /** Starts this share of its own height lower. */
+  /** Starts this share of its own height lower; negative starts higher. */
   rise?: number;
+  /** Starts this share of its own width to the right; negative comes in from the left. */
+  fromX?: number;
   /** Starts at this size. */
   fromScale?: number;
   /** Off when a parent fades the content already. */
@@ -18,18 +20,21 @@ export interface EntranceProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Fades its content in once, optionally rising into place or growing to full size. */
+/** Fades its content in once, optionally sliding or rising into place or growing to full size. */
 export function Entrance({
   children,
   durationMs,
   delayMs = 0,
   rise = 0,
+  fromX = 0,
   fromScale = 1,
   fade = true,
   easing,
   style,
 }: EntranceProps) {
   const [progress] = useState(() => new Animated.Value(0));
+  // Animated sizes, so measuring never re-renders the content.
+  const [width] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(progress, {
@@ -44,6 +49,9 @@ export function Entrance({
   }, [progress, durationMs, delayMs, easing]);
 
   const transform = [];
+  if (fromX !== 0) {
+    transform.push({ translateX: Animated.multiply(Animated.subtract(1, progress), Animated.multiply(width, fromX)) });
+  }
   if (rise !== 0) {
     transform.push({ translateY: Animated.multiply(Animated.subtract(1, progress), Animated.multiply(height, rise)) });
   }
@@ -53,7 +61,14 @@ export function Entrance({
   return (
     <Animated.View
       style={[style, { opacity: fade ? progress : 1, transform }]}
-      onLayout={rise !== 0 ? (e) => height.setValue(e.nativeEvent.layout.height) : undefined}
+      onLayout={
+        rise !== 0 || fromX !== 0
+          ? (e) => {
+              width.setValue(e.nativeEvent.layout.width);
+              height.setValue(e.nativeEvent.layout.height);
+            }
+          : undefined
+      }
     >
       {children}
     </Animated.View>

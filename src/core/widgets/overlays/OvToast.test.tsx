@@ -5,6 +5,7 @@ import { Scope } from '@/core/scope';
 import { overlayProvider, type OverlayController } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { advance, renderOverlayHost as mountHost } from '@/testing/renderOverlayHost';
+import { renderScreen } from '@/testing/renderScreen';
 
 function styleOf(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
@@ -90,20 +91,39 @@ describe('OvToast', () => {
     expect(live(overlay)).toEqual(['Two', 'Three', 'Four']);
   });
 
-  test('a fifth toast during that slide-out sends the second away too and stands at index 3', () => {
+  test('a fifth toast during that slide-out sends the second away too and stands with the fourth', () => {
     const overlay = mountHost();
     showInTurn(overlay, ['One', 'Two', 'Three']);
     act(() => OvToast.info(overlay, 'Four'));
     advance(100);
     act(() => OvToast.info(overlay, 'Five'));
     expect(live(overlay)).toEqual(['One (leaving)', 'Two (leaving)', 'Three', 'Four', 'Five']);
-    // Stack index clamps at 3: the top inset plus 10 plus 8 per step.
-    expect(slotOf('Five')).toHaveStyle({ top: 24 + 10 + 8 * 3 });
+    // Each newer toast stands a step lower, for three steps; the fifth stands with the fourth.
+    const [one, two, three, four, five] = ['One', 'Two', 'Three', 'Four', 'Five'].map(topOf);
+    expect(two).toBeGreaterThan(one);
+    expect(three - two).toBe(two - one);
+    expect(four - three).toBe(two - one);
+    expect(five).toBe(four);
     advance(140);
     expect(live(overlay)).toEqual(['Two (leaving)', 'Three', 'Four', 'Five']);
     advance(100);
     expect(live(overlay)).toEqual(['Three', 'Four', 'Five']);
-    expect(slotOf('Five')).toHaveStyle({ top: 24 + 10 + 8 * 2 });
+    // With the two gone it moves up to the third place.
+    expect(topOf('Five')).toBe(three);
+    expect(topOf('Three')).toBe(one);
+  });
+
+  test('the stack starts below the safe area and moves down with it', () => {
+    const firstTop = (insetTop: number) => {
+      const { overlay } = renderScreen(<></>, { insets: { top: insetTop } });
+      act(() => OvToast.info(overlay, 'Saved'));
+      const top = topOf('Saved');
+      screen.unmount();
+      return top;
+    };
+    const phone = firstTop(24);
+    expect(phone).toBeGreaterThan(24);
+    expect(firstTop(48)).toBe(phone + 24);
   });
 
   test('toasts shown before any was drawn make room at once', () => {
@@ -141,6 +161,10 @@ describe('OvToast', () => {
     expect(live(overlay)).toEqual(['Saved (leaving)']);
   });
 });
+
+function topOf(text: string): number {
+  return StyleSheet.flatten(slotOf(text).props.style).top as number;
+}
 
 function slotOf(text: string) {
   // The positioned slot is the toast's outermost view: the parent of the sliding card.

@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { alertCircleIcon, bellIcon, checkIcon, closeIcon, infoCircleIcon } from '@/core/icons/icons';
-import { brandGradient, Colors } from '@/core/theme/appTheme';
+import { brandGradient, Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
+import { Shadows } from '@/core/theme/shadows';
 import { nonEmptyMessage } from '@/core/widgets/states/errorMessage';
 import type { OverlayController, ToastEntry, ToastKind } from '@/core/widgets/overlays/overlay';
 import { clamp01, curved, curves } from '@/core/widgets/overlays/overlayMotion';
@@ -131,7 +132,10 @@ export function ToastCard({ entry, index, overlay }: ToastCardProps) {
                 </Text>
                 {hasAmount ? (
                   <Text
-                    style={[styles.amount, { color: entry.amount?.startsWith('+') ? '#0F9D58' : Colors.textStrong }]}
+                    style={[
+                      styles.amount,
+                      { color: entry.amount?.startsWith('+') ? Colors.creditGreen : Colors.textStrong },
+                    ]}
                   >
                     {entry.amount}
                   </Text>
@@ -173,7 +177,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
     borderRadius: 14,
-    boxShadow: '0px 16px 40px rgba(17, 24, 39, 0.16)',
+    boxShadow: Shadows.toast,
   },
   card: {
     backgroundColor: Colors.white,

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { closeIcon } from '@/core/icons/icons';
-import { Colors } from '@/core/theme/appTheme';
-import { font } from '@/core/theme/fonts';
+import { Colors } from '@/core/theme/colors';
 import { OvIconButton } from '@/core/widgets/base/OvIconButton';
 import { Text } from '@/core/widgets/base/Text';
 
@@ -21,7 +20,7 @@ export function SheetHeader({ title, onClose, testID }: SheetHeaderProps) {
       <View style={styles.row}>
         <View style={styles.titleSlot}>
           {title ? (
-            <Text style={styles.title} accessibilityRole="header">
+            <Text variant="dialogTitle" style={styles.title} accessibilityRole="header">
               {title}
             </Text>
           ) : null}
@@ -41,8 +40,8 @@ export function SheetHeader({ title, onClose, testID }: SheetHeaderProps) {
 
 const styles = StyleSheet.create({
   frame: { paddingLeft: 20, paddingTop: 8, paddingRight: 12, paddingBottom: 6 },
-  handle: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB' },
+  handle: { alignSelf: 'center', width: 38, height: 4, borderRadius: 2, backgroundColor: Colors.ink300 },
   row: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
   titleSlot: { flex: 1 },
-  title: { ...font(800), fontSize: 18, color: Colors.textStrong },
+  title: { color: Colors.textStrong },
 });

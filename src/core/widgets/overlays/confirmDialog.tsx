@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors, theme } from '@/core/theme/appTheme';
+import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { OvButton } from '@/core/widgets/base/OvButton';
 import type { LayerProps, OverlayController } from '@/core/widgets/overlays/overlay';
 import { useEnterExit } from '@/core/widgets/overlays/overlayMotion';
-import { BARRIER } from '@/core/widgets/overlays/sheets';
 import { Text } from '@/core/widgets/base/Text';
 
 export interface ConfirmDialogOptions {
@@ -52,15 +52,14 @@ function ConfirmBody({
       <Text style={dialogStyles.message}>{message}</Text>
       <View style={styles.buttons}>
         <View style={styles.button}>
-          <OvButton label={cancelLabel} variant="soft" height={46} radius={14} onPress={() => onAnswer(false)} />
+          <OvButton label={cancelLabel} variant="soft" size="sm" onPress={() => onAnswer(false)} />
         </View>
         <View style={styles.gap} />
         <View style={styles.button}>
           <OvButton
             label={confirmLabel}
             variant={danger ? 'danger' : 'primary'}
-            height={46}
-            radius={14}
+            size="sm"
             onPress={() => onAnswer(true)}
           />
         </View>
@@ -80,7 +79,7 @@ export function DialogFrame({ layer, children }: { layer: LayerProps<never>; chi
       pointerEvents={layer.closing ? 'none' : 'auto'}
     >
       <Pressable
-        style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: Colors.scrim }]}
         accessibilityRole="button"
         accessibilityLabel="Dismiss"
         onPress={() => layer.close()}
@@ -96,7 +95,7 @@ export function DialogFrame({ layer, children }: { layer: LayerProps<never>; chi
 export const dialogStyles = StyleSheet.create({
   body: { paddingLeft: 22, paddingTop: 24, paddingRight: 22, paddingBottom: 18, alignItems: 'center' },
   circle: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  title: { ...font(800), marginTop: 14, fontSize: 18, color: Colors.textStrong, textAlign: 'center' },
+  title: { marginTop: 14, color: Colors.textStrong, textAlign: 'center' },
   message: {
     ...font(400),
     marginTop: 8,

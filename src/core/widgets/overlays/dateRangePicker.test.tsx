@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Colors } from '@/core/theme/colors';
 import {
   dayAllowed,
   monthGrid,
@@ -84,13 +85,22 @@ describe('showDateRangePicker', () => {
     fireEvent.press(button('3 January 2024'));
     fireEvent.press(button('5 January 2024'));
     expect(screen.getByText('3 Jan 2024 – 5 Jan 2024')).toBeTruthy();
-    for (const end of ['2024-01-03', '2024-01-05']) {
-      expect(screen.getByTestId(`day:${end}`)).toHaveStyle({ backgroundColor: '#FF6A00' });
+    // The ends are announced as chosen and filled in brand orange with white figures.
+    for (const [label, id] of [
+      ['3 January 2024', '2024-01-03'],
+      ['5 January 2024', '2024-01-05'],
+    ]) {
+      expect(button(label)).toBeSelected();
+      expect(screen.getByTestId(`day:${id}`)).toHaveStyle({ backgroundColor: Colors.orange });
     }
-    expect(screen.getByText('3')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByTestId('cell:2024-01-04')).toHaveStyle({ backgroundColor: '#FFE8D9' });
-    expect(screen.getByTestId('day:2024-01-04')).not.toHaveStyle({ backgroundColor: '#FF6A00' });
-    expect(screen.getByTestId('cell:2024-01-06')).not.toHaveStyle({ backgroundColor: '#FFE8D9' });
+    expect(screen.getByText('3')).toHaveStyle({ color: Colors.white });
+    // The day between is tinted, not chosen; the day after is neither.
+    expect(button('4 January 2024')).not.toBeSelected();
+    expect(screen.getByTestId('cell:2024-01-04')).toHaveStyle({ backgroundColor: Colors.warmSpan });
+    expect(screen.getByTestId('day:2024-01-04')).not.toHaveStyle({ backgroundColor: Colors.orange });
+    expect(screen.getByText('4')).not.toHaveStyle({ color: Colors.white });
+    expect(button('6 January 2024')).not.toBeSelected();
+    expect(screen.getByTestId('cell:2024-01-06')).not.toHaveStyle({ backgroundColor: Colors.warmSpan });
     fireEvent.press(button('Apply'));
     await settle();
     expect(result()).toEqual({ start: day(3), end: day(5) });

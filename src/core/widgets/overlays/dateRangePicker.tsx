@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { chevronLeftIcon, chevronRightIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import type { OverlayController } from '@/core/widgets/overlays/overlay';
 import { showOvModal } from '@/core/widgets/overlays/sheets';
@@ -81,7 +81,6 @@ export function dayAllowed(day: Date, first: Date, last: Date): boolean {
 const monthIndex = (date: Date) => date.getFullYear() * 12 + date.getMonth();
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-const SPAN = '#FFE8D9';
 
 interface RangeCalendarProps extends Omit<DateRangePickerOptions, 'helpText'> {
   onApply: (range: DayRange) => void;
@@ -195,7 +194,9 @@ function TextAction({ label, onTap }: { label: string; onTap?: () => void }) {
       accessibilityState={{ disabled: !onTap }}
     >
       <View style={styles.action}>
-        <Text style={[styles.actionText, !onTap && styles.dayOff]}>{label}</Text>
+        <Text variant="strongLabel" style={[styles.actionText, !onTap && styles.dayOff]}>
+          {label}
+        </Text>
       </View>
     </TapScale>
   );
@@ -212,13 +213,13 @@ const styles = StyleSheet.create({
   weekday: { ...font(600), width: `${100 / 7}%`, textAlign: 'center', fontSize: 12, color: Colors.textSecondary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   cell: { width: `${100 / 7}%`, height: 42, alignItems: 'center', justifyContent: 'center', marginVertical: 1 },
-  span: { backgroundColor: SPAN },
+  span: { backgroundColor: Colors.warmSpan },
   day: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
   end: { backgroundColor: Colors.orange },
   dayText: { ...font(500), fontSize: 14, color: Colors.textStrong },
   endText: { ...font(700), color: Colors.white },
-  dayOff: { color: '#C7CBD4' },
+  dayOff: { color: Colors.textDisabled },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8, columnGap: 4 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { ...font(700), fontSize: 14.5, color: Colors.orange },
+  actionText: { color: Colors.orange },
 });

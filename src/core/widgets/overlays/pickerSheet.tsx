@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { checkIcon, searchIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import type { OverlayController } from '@/core/widgets/overlays/overlay';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 12,
   },
-  rowSelected: { backgroundColor: '#FFF4EC' },
+  rowSelected: { backgroundColor: Colors.warmHighlight },
   leading: { marginRight: 16 },
   texts: { flex: 1 },
   label: { fontSize: 16, color: Colors.textStrong },

@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import type { CloseLayer, LayerProps, OverlayController } from '@/core/widgets/overlays/overlay';
 import { curved, curves, useEnterExit } from '@/core/widgets/overlays/overlayMotion';
 import { SheetHeader } from '@/core/widgets/overlays/SheetHeader';
@@ -81,7 +82,6 @@ export function useKeyboardHeight(): number {
 
 const ENTER_MS = 250;
 const EXIT_MS = 200;
-export const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 interface SheetFrameProps {
   layer: LayerProps<never>;
@@ -106,7 +106,7 @@ function SheetFrame({ layer, scrollControlled, title, children }: SheetFrameProp
     <View style={StyleSheet.absoluteFill} pointerEvents={layer.closing ? 'none' : 'auto'}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: Colors.scrim }]}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           onPress={() => layer.close()}

@@ -5,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { closeIcon } from '@/core/icons/icons';
 import { AnimatedCheck } from '@/core/widgets/motion/AnimatedCheck';
 import { Entrance } from '@/core/widgets/motion/Entrance';
-import { Colors, theme } from '@/core/theme/appTheme';
-import { font } from '@/core/theme/fonts';
+import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { symmetric } from '@/core/theme/spacing';
+import { Tint } from '@/core/theme/tint';
 import { InfoRow } from '@/core/widgets/lists/InfoRow';
 import { OvButton } from '@/core/widgets/base/OvButton';
 import { OvCard } from '@/core/widgets/base/OvCard';
@@ -83,17 +84,21 @@ function SuccessScreen({
         />
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.column}>
-        <AnimatedCheck size={112} color={pending ? '#D97706' : '#16A34A'} />
+        <AnimatedCheck size={112} color={pending ? Tint.amber.foreground : Tint.green.foreground} />
         <Reveal delayMs={350} rise={0.3} style={styles.gapTitle}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text variant="resultTitle" style={styles.title} accessibilityRole="header">
             {title}
           </Text>
         </Reveal>
         <Reveal delayMs={450} rise={0.3} style={styles.gapAmount}>
-          <Text style={styles.amount}>{amount}</Text>
+          <Text variant="resultAmount" style={styles.amount}>
+            {amount}
+          </Text>
         </Reveal>
         <Reveal delayMs={520} rise={0} style={styles.gapMessage}>
-          <Text style={styles.message}>{message}</Text>
+          <Text variant="resultText" style={styles.message}>
+            {message}
+          </Text>
         </Reveal>
         {details.length > 0 ? (
           <Reveal delayMs={600} rise={0.1} style={styles.card}>
@@ -109,7 +114,7 @@ function SuccessScreen({
         ) : null}
       </ScrollView>
       <View style={styles.bottom}>
-        <OvButton label={doneLabel} variant="primary" height={52} radius={14} onPress={onClose} />
+        <OvButton label={doneLabel} variant="primary" onPress={onClose} />
       </View>
     </View>
   );
@@ -152,9 +157,9 @@ const styles = StyleSheet.create({
   gapAmount: { marginTop: 8 },
   gapMessage: { marginTop: 10 },
   card: { marginTop: 26 },
-  title: { ...font(800), fontSize: 22, color: Colors.textStrong, textAlign: 'center' },
-  amount: { ...font(800), fontSize: 34, letterSpacing: -0.6, color: Colors.textStrong, textAlign: 'center' },
-  message: { ...font(400), fontSize: 14, lineHeight: 20.3, color: Colors.textSecondary, textAlign: 'center' },
+  title: { color: Colors.textStrong, textAlign: 'center' },
+  amount: { color: Colors.textStrong, textAlign: 'center' },
+  message: { color: Colors.textSecondary, textAlign: 'center' },
   divider: { height: theme.divider.thickness, backgroundColor: theme.divider.color },
   bottom: { paddingHorizontal: 20, paddingBottom: 16 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
 import type { Tint } from '@/core/theme/tint';
@@ -51,7 +51,7 @@ export function EmptyState({ title, subtitle, icon, tint, actionLabel, onAction,
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       {actionLabel && onAction ? (
         <View style={styles.action}>
-          <OvButton label={actionLabel} onPress={onAction} variant="primary" height={46} radius={14} expand={false} />
+          <OvButton label={actionLabel} onPress={onAction} variant="primary" size="sm" expand={false} />
         </View>
       ) : null}
     </View>

@@ -7,7 +7,7 @@ import { OvAsync } from '@/core/widgets/states/OvAsync';
 import { Text } from '@/core/widgets/base/Text';
 import { apiScope } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
-import { renderScreen } from '@/testing/renderScreen';
+import { advance, renderScreen } from '@/testing/renderScreen';
 
 const server = withTestServer();
 
@@ -53,6 +53,74 @@ describe('OvAsync', () => {
       </OvAsync>,
     );
     expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  const notHere = new ApiException('not_found', 'Not here.', { statusCode: 404 });
+  const withNotFound = (data: CachedView<string[]>) => (
+    <OvAsync data={data} skeleton={<Text>Loading names</Text>} notFound={<Text>No such list</Text>}>
+      {(names) => <Text>{`Names: ${names.join(', ')}`}</Text>}
+    </OvAsync>
+  );
+
+  test.each([
+    ['a 404 failure', view({ error: notHere }), 'No such list'],
+    ['data known to be missing', view({ missing: true }), 'No such list'],
+    ['another failure', view({ error: down }), 'Could not load'],
+    ['a 404 failure being reloaded', view({ error: notHere, loading: true }), 'Loading names'],
+    ['a value', view({ hasValue: true, value: ['Avery'] }), 'Names: Avery'],
+  ] as const)('with a not-found view, %s shows %p', (_name, data, text) => {
+    renderScreen(withNotFound(data));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toEqual(
+      text === 'Could not load' ? expect.anything() : null,
+    );
+  });
+
+  test('without a not-found view a 404 is a failure like any other', () => {
+    renderScreen(<Names data={view({ error: notHere })} />);
+    expect(screen.getByText('Could not load')).toBeTruthy();
+    expect(screen.getByText('Not here.')).toBeTruthy();
+  });
+
+  test('with a fade, a change of state keeps the old view, out of reach, until it has faded', () => {
+    jest.useFakeTimers();
+    const page = (data: CachedView<string[]>) => (
+      <OvAsync data={data} skeleton={<Text>Loading names</Text>} fade={{ durationMs: 280 }}>
+        {(names) => <Text>{`Names: ${names.join(', ')}`}</Text>}
+      </OvAsync>
+    );
+    const { rerender } = renderScreen(page(view({ loading: true })));
+    rerender(page(view({ hasValue: true, value: ['Avery'] })));
+    expect(screen.getByText('Names: Avery')).toBeTruthy();
+    expect(screen.queryByText('Loading names')).toBeNull();
+    expect(screen.getByText('Loading names', { includeHiddenElements: true })).toBeTruthy();
+    advance(300);
+    expect(screen.queryByText('Loading names', { includeHiddenElements: true })).toBeNull();
+
+    // Another value of the same state does not fade unless the value has its own key.
+    rerender(page(view({ hasValue: true, value: ['Blake'] })));
+    expect(screen.queryByText('Names: Avery', { includeHiddenElements: true })).toBeNull();
+    jest.useRealTimers();
+  });
+
+  test('a value key cross-fades between two values', () => {
+    jest.useFakeTimers();
+    const page = (value: string) => (
+      <OvAsync
+        data={view({ hasValue: true, value: [value] })}
+        skeleton={null}
+        fade={{ durationMs: 250, valueKey: (names) => names[0] }}
+      >
+        {(names) => <Text>{`Names: ${names.join(', ')}`}</Text>}
+      </OvAsync>
+    );
+    const { rerender } = renderScreen(page('Avery'));
+    rerender(page('Blake'));
+    expect(screen.getByText('Names: Blake')).toBeTruthy();
+    expect(screen.getByText('Names: Avery', { includeHiddenElements: true })).toBeTruthy();
+    advance(260);
+    expect(screen.queryByText('Names: Avery', { includeHiddenElements: true })).toBeNull();
+    jest.useRealTimers();
   });
 
   test('"Try again" reloads: the skeleton without the old error, then the content', async () => {

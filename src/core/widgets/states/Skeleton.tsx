@@ -4,10 +4,10 @@ import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-n
 
 import { useNativeDriver } from '@/core/theme/motion';
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
+import { Colors } from '@/core/theme/colors';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { useScreenActive } from '@/core/routing/screenActive';
 
-const BASE = '#E9ECF2';
-const HIGHLIGHT = '#F7F8FB';
 const SWEEP_MS = 1300;
 
 // The sweep's progress (0..1), shared by every shape under one Skeleton.
@@ -54,7 +54,7 @@ export function SkeletonBox({ width, height, radius = 8, circle = false }: Skele
     width: circle ? height : width,
     height,
     borderRadius: circle ? height / 2 : radius,
-    backgroundColor: sweep ? BASE : '#FFFFFF',
+    backgroundColor: sweep ? Colors.skeletonBase : Colors.white,
   };
   return (
     <View style={[styles.shape, shape]} onLayout={sweep ? (e) => setBoxWidth(e.nativeEvent.layout.width) : undefined}>
@@ -70,7 +70,13 @@ export function SkeletonBox({ width, height, radius = 8, circle = false }: Skele
           ]}
         >
           <LinearGradient
-            colors={[BASE, BASE, HIGHLIGHT, BASE, BASE]}
+            colors={[
+              Colors.skeletonBase,
+              Colors.skeletonBase,
+              Colors.skeletonHighlight,
+              Colors.skeletonBase,
+              Colors.skeletonBase,
+            ]}
             locations={[0, 0.35, 0.5, 0.65, 1]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0.5 }}
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
   rowEnd: { alignItems: 'flex-end' },
   gap: { height: 7 },
   listBox: {
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: withAlpha(Colors.white, 0.6),
     borderRadius: 16,
     paddingHorizontal: 14,
     paddingVertical: 6,

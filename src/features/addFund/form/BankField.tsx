@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { copyIcon } from '@/core/icons/icons';
 import { useScope } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { OvIconButton } from '@/core/widgets/base/OvIconButton';
 import { Text } from '@/core/widgets/base/Text';
-import { copyValue } from '@/features/addFund/copyValue';
+import { copyValue } from '@/core/widgets/overlays/copyText';
 
 export interface BankFieldProps {
   label: string;
@@ -30,7 +30,7 @@ export function BankField({ label, value, highlighted = false }: BankFieldProps)
         icon={copyIcon}
         size={34}
         iconColor={Colors.orange}
-        background={highlighted ? Colors.white : '#FFF4EA'}
+        background={highlighted ? Colors.white : Colors.warmField}
         tooltip={`Copy ${label}`}
         onTap={() => copyValue(scope, value, `${label} copied`)}
       />
@@ -44,13 +44,13 @@ const styles = StyleSheet.create({
   highlighted: {
     marginTop: 10,
     borderRadius: 12,
-    backgroundColor: '#FFF4EA',
+    backgroundColor: Colors.warmField,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
   texts: { flex: 1, marginRight: 10 },
   label: { ...font(600), fontSize: 11.5, color: Colors.textSecondary },
-  labelHighlighted: { color: '#9A4A12' },
+  labelHighlighted: { color: Colors.warmText },
   value: { ...font(700), marginTop: 2, fontSize: 14, color: Colors.textStrong },
   valueHighlighted: { fontSize: 16, ...font(800) },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BankTransferPane } from '@/features/addFund/form/BankTransferPane';
+import { FundingMethods } from '@/features/addFund/fundingMethods';
 import { copyText } from '@/platform/clipboard';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -28,7 +29,12 @@ const accounts = {
 function mount(chosenKey: string | null, accountMap: Record<string, unknown> = accounts) {
   const onChoose = jest.fn();
   renderScreen(
-    <BankTransferPane accounts={accountMap} reference="OV-000001" chosenKey={chosenKey} onChoose={onChoose} />,
+    <BankTransferPane
+      accounts={new FundingMethods({ bank_transfer_accounts: accountMap }).bankAccounts}
+      reference="OV-000001"
+      chosenKey={chosenKey}
+      onChoose={onChoose}
+    />,
   );
   return onChoose;
 }

@@ -1,11 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/api/envelope';
 import { bankIcon } from '@/core/icons/accountIcons';
 import { infoCircleIcon } from '@/core/icons/icons';
-import { asList, asMap, asStr } from '@/core/data/readers';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { EmptyState } from '@/core/widgets/states/EmptyState';
@@ -13,11 +11,13 @@ import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
 import { TintIconBox } from '@/core/widgets/base/TintIconBox';
-import { Banner } from '@/features/addFund/form/Banner';
+import { OvBanner } from '@/core/widgets/base/OvBanner';
 import { BankField } from '@/features/addFund/form/BankField';
+import type { BankTransferAccount } from '@/features/addFund/fundingMethods';
 
 export interface BankTransferPaneProps {
-  accounts: JsonMap;
+  /** The receiving accounts, in the reply's order. */
+  accounts: readonly BankTransferAccount[];
   reference: string;
   chosenKey: string | null;
   onChoose: (key: string) => void;
@@ -34,7 +34,7 @@ export function shownAccountKey(keys: readonly string[], chosenKey: string | nul
 
 /** The manual bank transfer: a switch between the receiving accounts and their copyable details. */
 export function BankTransferPane({ accounts, reference, chosenKey, onChoose }: BankTransferPaneProps) {
-  const keys = Object.keys(accounts);
+  const keys = accounts.map((account) => account.key);
   if (keys.length === 0) {
     return (
       <EmptyState
@@ -47,11 +47,11 @@ export function BankTransferPane({ accounts, reference, chosenKey, onChoose }: B
     );
   }
   const shown = shownAccountKey(keys, chosenKey);
-  const account = asMap(accounts[shown]);
+  const account = accounts[keys.indexOf(shown)];
   return (
     <View>
       <View style={styles.switch}>
-        {keys.map((key) => {
+        {accounts.map(({ key, label }) => {
           const selected = key === shown;
           return (
             <TapScale
@@ -64,7 +64,7 @@ export function BankTransferPane({ accounts, reference, chosenKey, onChoose }: B
             >
               <View style={[styles.segment, selected && styles.segmentShown]}>
                 <Text style={[styles.segmentText, selected && styles.segmentTextShown]} numberOfLines={1}>
-                  {asStr(asMap(accounts[key]).label, key.toUpperCase())}
+                  {label}
                 </Text>
               </View>
             </TapScale>
@@ -76,12 +76,12 @@ export function BankTransferPane({ accounts, reference, chosenKey, onChoose }: B
           <View style={styles.header}>
             <TintIconBox icon={bankIcon} tint={Tint.orange} size={36} iconSize={18} radius={11} />
             <Text style={styles.title} numberOfLines={2}>
-              {asStr(account.title, 'Bank')}
+              {account.title}
             </Text>
           </View>
-          {asList(account.fields).map((field, index) => (
+          {account.fields.map((field, index) => (
             <Fragment key={index}>
-              <BankField label={asStr(field.label)} value={asStr(field.value)} />
+              <BankField label={field.label} value={field.value} />
               <View style={styles.divider} />
             </Fragment>
           ))}
@@ -89,7 +89,7 @@ export function BankTransferPane({ accounts, reference, chosenKey, onChoose }: B
         </View>
       </FadeSwitch>
       <View style={styles.note}>
-        <Banner text={BANK_NOTE} tint={Tint.sky} icon={infoCircleIcon} />
+        <OvBanner look="tint" text={BANK_NOTE} tint={Tint.sky} icon={infoCircleIcon} />
       </View>
     </View>
   );
@@ -111,6 +111,6 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   title: { ...font(800), flex: 1, marginLeft: 10, fontSize: 14.5, color: Colors.textStrong },
-  divider: { height: 1, backgroundColor: '#F1F2F6' },
+  divider: { height: 1, backgroundColor: Colors.divider },
   note: { marginTop: 12 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
+import { Colors } from '@/core/theme/colors';
 import { Text } from '@/core/widgets/base/Text';
 import { AmexMark, BrandPill, MastercardMark, VisaMark } from '@/features/addFund/widgets/brandMarks';
 
@@ -28,14 +29,14 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF7F0',
+    backgroundColor: Colors.warmFill,
     borderWidth: 1,
-    borderColor: '#FFE4CF',
+    borderColor: Colors.warmBorder,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  label: { ...font(700), flex: 1, fontSize: 12.5, color: '#9A4A12' },
+  label: { ...font(700), flex: 1, fontSize: 12.5, color: Colors.warmText },
   marks: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 6 },
 });

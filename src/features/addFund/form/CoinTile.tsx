@@ -1,33 +1,29 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/api/envelope';
-import { asStr } from '@/core/data/readers';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
-import { IDLE_BORDER, SELECTED_FILL } from '@/features/addFund/form/MethodTile';
 import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
 import { CoinBadge } from '@/features/addFund/widgets/CoinBadge';
+import type { FundingCoin } from '@/features/addFund/fundingMethods';
 
 export interface CoinTileProps {
-  coin: JsonMap;
+  coin: FundingCoin;
   selected: boolean;
   onTap: () => void;
 }
 
 /** The rate, unless the server has none to give ("—"): then the coin's minimum. */
-export function coinRateLine(coin: JsonMap): string {
-  const rate = asStr(coin.rate_display);
-  return rate === '' || rate.includes('—') ? asStr(coin.min_display) : rate;
+export function coinRateLine(coin: FundingCoin): string {
+  const rate = coin.rateDisplay;
+  return rate === '' || rate.includes('—') ? coin.minDisplay : rate;
 }
 
 /** One crypto coin: badge, name with its chain, network and rate. */
 export function CoinTile({ coin, selected, onTap }: CoinTileProps) {
   const selection = useAnimatedFlag(selected, 200, { native: false });
-  const name = asStr(coin.name);
-  const chain = asStr(coin.chain);
-  const network = asStr(coin.network);
+  const { name, chain, network } = coin;
   return (
     <TapScale
       onTap={onTap}
@@ -40,13 +36,16 @@ export function CoinTile({ coin, selected, onTap }: CoinTileProps) {
         style={[
           styles.tile,
           {
-            backgroundColor: selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, SELECTED_FILL] }),
-            borderColor: selection.interpolate({ inputRange: [0, 1], outputRange: [IDLE_BORDER, Colors.orange] }),
+            backgroundColor: selection.interpolate({
+              inputRange: [0, 1],
+              outputRange: [Colors.white, Colors.selectedFill],
+            }),
+            borderColor: selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.border, Colors.orange] }),
             borderWidth: selection.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
           },
         ]}
       >
-        <CoinBadge coin={coin} size={34} />
+        <CoinBadge look={coin.look} size={34} />
         <View style={styles.texts}>
           <View style={styles.nameRow}>
             <Text style={styles.name} numberOfLines={1}>
@@ -78,5 +77,5 @@ const styles = StyleSheet.create({
   tag: { marginLeft: 5, borderRadius: 5, backgroundColor: Colors.softFill, paddingHorizontal: 5, paddingVertical: 1 },
   tagText: { ...font(700), fontSize: 9.5, color: Colors.textSecondary },
   network: { ...font(500), marginTop: 1, fontSize: 11.5, color: Colors.textSecondary },
-  rate: { ...font(700), marginTop: 3, fontSize: 11, color: '#9A4A12' },
+  rate: { ...font(700), marginTop: 3, fontSize: 11, color: Colors.warmText },
 });

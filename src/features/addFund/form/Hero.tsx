@@ -7,10 +7,11 @@ import { authProvider } from '@/core/auth/authController';
 import { Fmt } from '@/core/money/format';
 import { trayDownIcon, walletIcon } from '@/core/icons/accountIcons';
 import { useProvider } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors, GradientColors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { TileGradient } from '@/core/theme/tileGradient';
 import { Tint } from '@/core/theme/tint';
+import { Shadows } from '@/core/theme/shadows';
 import { GradientIconBox } from '@/core/widgets/base/GradientIconBox';
 import { Text } from '@/core/widgets/base/Text';
 import { TintIconBox } from '@/core/widgets/base/TintIconBox';
@@ -59,9 +60,9 @@ function WarmGlow() {
       <Svg width="100%" height="100%">
         <Defs>
           <RadialGradient id={id} cx="0.1" cy="0" r="1.1" gradientUnits="objectBoundingBox">
-            <Stop offset="0" stopColor="#FFE7D1" stopOpacity={1} />
-            <Stop offset="0.55" stopColor="#FFF6EE" stopOpacity={1} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="0" stopColor={GradientColors.fundHero[0]} stopOpacity={1} />
+            <Stop offset="0.55" stopColor={GradientColors.fundHero[1]} stopOpacity={1} />
+            <Stop offset="1" stopColor={GradientColors.fundHero[2]} stopOpacity={1} />
           </RadialGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
@@ -74,10 +75,10 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#FFD2AD',
+    borderColor: Colors.heroBorder,
     backgroundColor: Colors.white,
     padding: 16,
-    boxShadow: '0px 6px 18px rgba(255, 122, 26, 0.08)',
+    boxShadow: Shadows.fundHero,
   },
   glow: { borderRadius: 19, overflow: 'hidden' },
   head: { flexDirection: 'row', alignItems: 'center' },
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: '#FFE4CF',
+    borderTopColor: Colors.warmBorder,
   },
   balanceLabel: { ...font(600), flex: 1, marginLeft: 8, fontSize: 13, color: Colors.textBody },
   balance: { ...font(800), fontSize: 16, color: Colors.orange },

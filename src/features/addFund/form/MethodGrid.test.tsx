@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MethodGrid } from '@/features/addFund/form/MethodGrid';
+import { FundingMethod } from '@/features/addFund/fundingMethods';
 import { renderScreen } from '@/testing/renderScreen';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
@@ -17,7 +18,7 @@ const methods = [
   { key: 'crypto', label: 'Crypto', enabled: true },
   { key: 'bank_transfer', label: 'Bank transfer', enabled: true, manual: true },
   { key: 'wire', enabled: false },
-];
+].map((raw) => new FundingMethod(raw));
 
 function mount(selectedKey = 'card') {
   const onSelect = jest.fn();

@@ -1,12 +1,12 @@
-import type { JsonMap } from '@/core/api/envelope';
 import { useOverlay } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { MethodTile } from '@/features/addFund/form/MethodTile';
 import { TileGrid } from '@/features/addFund/form/TileGrid';
 import { methodTile, type MethodTileModel } from '@/features/addFund/addFundForm';
+import type { FundingMethod } from '@/features/addFund/fundingMethods';
 
 export interface MethodGridProps {
-  methods: readonly JsonMap[];
+  methods: readonly FundingMethod[];
   selectedKey: string | null;
   coinCount: number;
   onSelect: (key: string) => void;

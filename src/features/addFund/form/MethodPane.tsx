@@ -2,49 +2,41 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { JsonMap } from '@/core/api/envelope';
 import { paymentCardIcon, shieldCheckIcon } from '@/core/icons/accountIcons';
 import { alertCircleIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { asBool, asMap, asStr } from '@/core/data/readers';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { EmptyState } from '@/core/widgets/states/EmptyState';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { OvAmountField } from '@/core/widgets/fields/OvAmountField';
 import { Text } from '@/core/widgets/base/Text';
+import { OvBanner } from '@/core/widgets/base/OvBanner';
 import { BankTransferPane } from '@/features/addFund/form/BankTransferPane';
-import { Banner } from '@/features/addFund/form/Banner';
 import { CardInfo } from '@/features/addFund/form/CardInfo';
 import { CoinGrid } from '@/features/addFund/form/CoinGrid';
 import { PayPalInfo } from '@/features/addFund/form/PayPalInfo';
 import { PresetGrid } from '@/features/addFund/form/PresetGrid';
 import { QuoteCard } from '@/features/addFund/form/QuoteCard';
 import type { AddFundController } from '@/features/addFund/addFundController';
-import {
-  amountCents,
-  helperText,
-  maxCents,
-  minCents,
-  presetDollars,
-  windowMinutes,
-} from '@/features/addFund/addFundForm';
+import { amountCents, footerText, helperText, maxCents, minCents, presetDollars } from '@/features/addFund/addFundForm';
+import type { FundingCoin, FundingMethod, FundingMethods } from '@/features/addFund/fundingMethods';
 
 export interface MethodPaneProps {
   form: AddFundController;
   /** The methods reply, for the bank-transfer accounts. */
-  reply: JsonMap;
+  reply: FundingMethods;
   methodKey: string | null;
-  method: JsonMap;
-  coins: readonly JsonMap[];
-  coin: JsonMap | null;
+  method: FundingMethod;
+  coins: readonly FundingCoin[];
+  coin: FundingCoin | null;
 }
 
 /** What the chosen method asks for: the bank details, or the coin and the amount. */
 export function MethodPane({ form, reply, methodKey, method, coins, coin }: MethodPaneProps) {
   const chosenAccount = useStore(form.state, (s) => s.chosenAccount);
-  if (Object.keys(method).length === 0) {
+  if (method.empty) {
     return (
       <EmptyState
         title="No payment methods"
@@ -58,8 +50,8 @@ export function MethodPane({ form, reply, methodKey, method, coins, coin }: Meth
   if (methodKey === 'bank_transfer') {
     return (
       <BankTransferPane
-        accounts={asMap(reply.bank_transfer_accounts)}
-        reference={asStr(reply.bank_transfer_reference)}
+        accounts={reply.bankAccounts}
+        reference={reply.bankReference}
         chosenKey={chosenAccount}
         onChoose={(key) => form.selectAccount(key)}
       />
@@ -82,9 +74,10 @@ function AmountPane({ form, methodKey, method, coins, coin }: Omit<MethodPanePro
 
   return (
     <View>
-      {!asBool(method.enabled) ? (
+      {!method.enabled ? (
         <Gap>
-          <Banner
+          <OvBanner
+            look="tint"
             text="This method is temporarily unavailable. Please choose another one."
             tint={Tint.amber}
             icon={alertCircleIcon}
@@ -108,17 +101,19 @@ function AmountPane({ form, methodKey, method, coins, coin }: Omit<MethodPanePro
             <Text style={styles.coinCount}>{`${coins.length} options`}</Text>
           </View>
           {coins.length === 0 ? (
-            <Banner text="No coins are available right now." tint={Tint.amber} icon={alertCircleIcon} />
+            <OvBanner look="tint" text="No coins are available right now." tint={Tint.amber} icon={alertCircleIcon} />
           ) : (
             <CoinGrid
               coins={coins}
-              selectedId={coin ? asStr(coin.id) : ''}
+              selectedId={coin ? coin.id : ''}
               onSelect={(picked) => form.selectCoin(picked, method)}
             />
           )}
         </Gap>
       ) : null}
-      <Text style={styles.question}>How much would you like to add?</Text>
+      <Text variant="strongLabel" style={styles.question}>
+        How much would you like to add?
+      </Text>
       <Gap>
         <PresetGrid
           dollars={presetDollars(methodKey, coin, max)}
@@ -145,7 +140,7 @@ function AmountPane({ form, methodKey, method, coins, coin }: Omit<MethodPanePro
       <FadeSwitch contentKey={formError ?? ''} durationMs={220}>
         {formError !== null ? (
           <View style={styles.formError} testID="add-fund-form-error">
-            <Banner text={formError} tint={Tint.red} icon={alertCircleIcon} />
+            <OvBanner look="tint" text={formError} tint={Tint.red} icon={alertCircleIcon} />
           </View>
         ) : (
           <View />
@@ -153,11 +148,7 @@ function AmountPane({ form, methodKey, method, coins, coin }: Omit<MethodPanePro
       </FadeSwitch>
       <View style={styles.footer}>
         <OvIcon markup={shieldCheckIcon} size={15} color={Tint.green.foreground} strokeWidth={2} />
-        <Text style={styles.footerText}>
-          {crypto
-            ? `Auto-credited on-chain · Window ${windowMinutes(method)} min`
-            : `Secure checkout · Window ${windowMinutes(method)} min`}
-        </Text>
+        <Text style={styles.footerText}>{footerText(method)}</Text>
       </View>
     </View>
   );
@@ -172,7 +163,7 @@ const styles = StyleSheet.create({
   coinHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   coinTitle: { ...font(800), flex: 1, fontSize: 12, letterSpacing: 0.7, color: Colors.textStrong },
   coinCount: { ...font(600), fontSize: 12, color: Colors.textSecondary },
-  question: { ...font(700), marginBottom: 10, fontSize: 14.5, color: Colors.textStrong },
+  question: { marginBottom: 10, color: Colors.textStrong },
   quote: { marginTop: 12 },
   formError: { marginTop: 12 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },

@@ -3,10 +3,11 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { bankIcon, paymentCardIcon } from '@/core/icons/accountIcons';
 import { checkIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutBack } from '@/core/theme/motion';
 import { Shadows } from '@/core/theme/shadows';
+import { Tint } from '@/core/theme/tint';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
 import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
@@ -23,9 +24,6 @@ export interface MethodTileProps {
 }
 
 const SELECTED_ICON = Colors.orange;
-const ICON = '#FF7A1A';
-export const SELECTED_FILL = '#FFF6EE';
-export const IDLE_BORDER = '#E5E7EB';
 
 /** One payment method: its icon, label and terms, with a check badge while selected. */
 export function MethodTile({ methodKey, label, subtitle, selected, enabled, onTap }: MethodTileProps) {
@@ -51,16 +49,16 @@ export function MethodTile({ methodKey, label, subtitle, selected, enabled, onTa
             {
               backgroundColor: selection.interpolate({
                 inputRange: [0, 1],
-                outputRange: [Colors.white, SELECTED_FILL],
+                outputRange: [Colors.white, Colors.selectedFill],
               }),
-              borderColor: selection.interpolate({ inputRange: [0, 1], outputRange: [IDLE_BORDER, Colors.orange] }),
+              borderColor: selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.border, Colors.orange] }),
               borderWidth: selection.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
               boxShadow: selected ? Shadows.orangeGlow : undefined,
             },
           ]}
         >
           <View style={styles.iconBox}>
-            <MethodIcon methodKey={methodKey} color={selected ? SELECTED_ICON : ICON} />
+            <MethodIcon methodKey={methodKey} color={selected ? SELECTED_ICON : Colors.orangeBright} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
@@ -106,7 +104,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 12,
-    backgroundColor: '#FFF1E6',
+    backgroundColor: Tint.orange.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

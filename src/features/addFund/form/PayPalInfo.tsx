@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
+import { Colors } from '@/core/theme/colors';
 import { Text } from '@/core/widgets/base/Text';
 import { BrandPill, PayPalWordmark } from '@/features/addFund/widgets/brandMarks';
 
@@ -22,12 +23,12 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EEF6FF',
+    backgroundColor: Colors.infoFill,
     borderWidth: 1,
-    borderColor: '#D6E8FB',
+    borderColor: Colors.infoBorder,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  text: { ...font(500), flex: 1, marginLeft: 10, fontSize: 12.3, lineHeight: 12.3 * 1.4, color: '#1E3A5F' },
+  text: { ...font(500), flex: 1, marginLeft: 10, fontSize: 12.3, lineHeight: 12.3 * 1.4, color: Colors.infoText },
 });

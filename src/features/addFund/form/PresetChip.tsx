@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Shadows } from '@/core/theme/shadows';
 import { AnimatedText } from '@/core/widgets/base/AnimatedText';
@@ -15,14 +15,11 @@ export interface PresetChipProps {
   onTap: () => void;
 }
 
-const DIMMED_TEXT = '#9CA3AF';
-const CHIP_BORDER = '#E5E7EB';
-
 /** A preset amount pill. */
 export function PresetChip({ text, selected, dimmed, onTap }: PresetChipProps) {
   const selection = useAnimatedFlag(selected, 200, { native: false });
   const dim = useAnimatedFlag(dimmed, 200, { native: false });
-  const idleText = dim.interpolate({ inputRange: [0, 1], outputRange: [Colors.textStrong, DIMMED_TEXT] });
+  const idleText = dim.interpolate({ inputRange: [0, 1], outputRange: [Colors.textStrong, Colors.hint] });
   return (
     <TapScale
       onTap={onTap}
@@ -36,7 +33,7 @@ export function PresetChip({ text, selected, dimmed, onTap }: PresetChipProps) {
           styles.chip,
           {
             backgroundColor: selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.orange] }),
-            borderColor: selection.interpolate({ inputRange: [0, 1], outputRange: [CHIP_BORDER, Colors.orange] }),
+            borderColor: selection.interpolate({ inputRange: [0, 1], outputRange: [Colors.border, Colors.orange] }),
             boxShadow: selected ? Shadows.orangeGlow : undefined,
           },
         ]}

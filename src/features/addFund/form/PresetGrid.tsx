@@ -1,5 +1,6 @@
 import { PresetChip } from '@/features/addFund/form/PresetChip';
 import { TileGrid } from '@/features/addFund/form/TileGrid';
+import { presetState } from '@/features/addFund/addFundForm';
 
 export interface PresetGridProps {
   dollars: readonly number[];
@@ -16,14 +17,10 @@ export function PresetGrid({ dollars, amountCents, minCents, onTap }: PresetGrid
       columns={3}
       gap={10}
       keyOf={(value, position) => `${value}-${position}`}
-      renderItem={(value) => (
-        <PresetChip
-          text={`$${value}`}
-          selected={amountCents === value * 100}
-          dimmed={value * 100 < minCents}
-          onTap={() => onTap(value)}
-        />
-      )}
+      renderItem={(value) => {
+        const { selected, dimmed } = presetState(value, amountCents, minCents);
+        return <PresetChip text={`$${value}`} selected={selected} dimmed={dimmed} onTap={() => onTap(value)} />;
+      }}
     />
   );
 }

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Spinner } from '@/core/widgets/states/Spinner';
 import { QuoteCard, quoteAmountLine } from '@/features/addFund/form/QuoteCard';
+import { CryptoQuote, FundingCoin } from '@/features/addFund/fundingMethods';
 import { renderScreen } from '@/testing/renderScreen';
 
 beforeEach(() => jest.useFakeTimers());
@@ -10,19 +11,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const btc = { id: 'btc', symbol: 'BTC', rate_symbol: 'BTC' };
-const quote = {
+const btc = new FundingCoin({ id: 'btc', symbol: 'BTC', rate_symbol: 'BTC' });
+const quote = new CryptoQuote({
   symbol: 'BTC',
   amount_crypto: '0.00025641',
   amount_crypto_display: '0.000256',
   rate_display: '1 BTC ≈ $97,500.00',
-};
+});
 
 describe('quoteAmountLine', () => {
   test.each([
     [quote, btc, '0.000256 BTC'],
-    [{ amount_crypto: '0.00025641', symbol: 'BTC' }, btc, '0.00025641 BTC'],
-    [{ amount_crypto_display: '25.000000' }, { rate_symbol: 'USDT' }, '25.000000 USDT'],
+    [new CryptoQuote({ amount_crypto: '0.00025641', symbol: 'BTC' }), btc, '0.00025641 BTC'],
+    [
+      new CryptoQuote({ amount_crypto_display: '25.000000' }),
+      new FundingCoin({ rate_symbol: 'USDT' }),
+      '25.000000 USDT',
+    ],
+    [new CryptoQuote({ amount_crypto_display: '25.000000' }), null, '25.000000 '],
   ])('%p with %p gives %p', (q, coin, expected) => {
     expect(quoteAmountLine(q, coin)).toBe(expected);
   });

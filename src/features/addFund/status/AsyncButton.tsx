@@ -42,7 +42,6 @@ export function AsyncButton({ label, icon, variant, action, testID }: AsyncButto
       label={label}
       icon={icon}
       variant={variant}
-      height={52}
       loading={busy}
       onPress={() => void press().catch((error: unknown) => report(error))}
       testID={testID}

@@ -5,7 +5,7 @@ import { Fmt } from '@/core/money/format';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { xCircleIcon, refreshIcon } from '@/core/icons/accountIcons';
 import { alertCircleIcon } from '@/core/icons/icons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
 import { OvButton } from '@/core/widgets/base/OvButton';
@@ -13,8 +13,6 @@ import { Text } from '@/core/widgets/base/Text';
 import type { ClosedStatusView } from '@/features/addFund/paymentStatus';
 import { AsyncButton } from '@/features/addFund/status/AsyncButton';
 import { externalLinkIcon, hourglassIcon } from '@/core/icons/walletIcons';
-
-const ROSE = '#E11D48';
 
 const CLOSED: Readonly<Record<ClosedStatusView, { title: string; text: string; icon: string }>> = {
   cancelled: {
@@ -50,11 +48,13 @@ export function ClosedView({ view, amountCents, offerResume, onResume, onTryAgai
   return (
     <View style={styles.column}>
       <ShakingGlyph icon={closed.icon} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="resultTitle" style={styles.title} accessibilityRole="header">
         {closed.title}
       </Text>
       {amountCents !== null ? <Text style={styles.amount}>{Fmt.money(amountCents)}</Text> : null}
-      <Text style={styles.text}>{closed.text}</Text>
+      <Text variant="resultText" style={styles.text}>
+        {closed.text}
+      </Text>
       <View style={styles.actions}>
         {offerResume ? (
           <AsyncButton label="Resume payment" icon={externalLinkIcon} variant="primary" action={onResume} />
@@ -100,7 +100,7 @@ function ShakingGlyph({ icon }: { icon: string }) {
   return (
     <Animated.View style={[styles.ring, { transform: [{ scale }, { rotate }] }]}>
       <View style={styles.disc}>
-        <OvIcon markup={icon} size={44} color={ROSE} strokeWidth={2} />
+        <OvIcon markup={icon} size={44} color={Colors.danger} strokeWidth={2} />
       </View>
     </Animated.View>
   );
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     width: 128,
     height: 128,
     borderRadius: 64,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: Colors.dangerWash,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -120,11 +120,11 @@ const styles = StyleSheet.create({
     width: 104,
     height: 104,
     borderRadius: 52,
-    backgroundColor: '#FDE2E4',
+    backgroundColor: Colors.dangerSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...font(800), marginTop: 22, fontSize: 22, color: Colors.textStrong, textAlign: 'center' },
+  title: { marginTop: 22, color: Colors.textStrong, textAlign: 'center' },
   amount: {
     ...font(700),
     marginTop: 6,
@@ -133,14 +133,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textDecorationLine: 'line-through',
   },
-  text: {
-    ...font(400),
-    marginTop: 10,
-    paddingHorizontal: 8,
-    fontSize: 14,
-    lineHeight: 20.3,
-    color: Colors.textSecondary,
-    textAlign: 'center',
-  },
+  text: { marginTop: 10, paddingHorizontal: 8, color: Colors.textSecondary, textAlign: 'center' },
   actions: { alignSelf: 'stretch', marginTop: 26, gap: 12 },
 });

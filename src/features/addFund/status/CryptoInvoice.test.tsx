@@ -6,6 +6,7 @@ import { authProvider } from '@/core/auth/authController';
 import { override } from '@/core/scope';
 import { urlLauncherProvider } from '@/core/device/urlLauncher';
 import { CryptoInvoice } from '@/features/addFund/status/CryptoInvoice';
+import { DepositInvoice } from '@/features/addFund/status/invoiceRules';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { settleIo, untilIo } from '@/testing/realIo';
@@ -63,7 +64,7 @@ async function mount(invoice: JsonMap, options: { expiresAt?: Date | null; waitF
   await signIn(scope.read(authProvider));
   renderScreen(
     <CryptoInvoice
-      invoice={invoice}
+      invoice={new DepositInvoice(invoice)}
       expiresAt={options.expiresAt ?? null}
       onCheck={async () => void checks.push(Date.now())}
     />,

@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/api/envelope';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { copyIcon } from '@/core/icons/icons';
-import { asStr } from '@/core/data/readers';
+import { alertCircleIcon, copyIcon } from '@/core/icons/icons';
 import { useScope } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
 import { useCached } from '@/core/data/useCached';
 import { OvButton } from '@/core/widgets/base/OvButton';
 import { QrCode } from '@/core/widgets/base/QrCode';
@@ -17,22 +16,22 @@ import { OvIconButton } from '@/core/widgets/base/OvIconButton';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
 import { openCheckout } from '@/features/addFund/checkout';
-import { copyValue } from '@/features/addFund/copyValue';
-import { addFundMethodsProvider } from '@/features/addFund/fundingMethods';
-import { Banner } from '@/features/addFund/status/Banner';
-import { invoiceCoin, qrPayloadOf } from '@/features/addFund/status/invoiceRules';
+import { copyValue } from '@/core/widgets/overlays/copyText';
+import { addFundMethodsProvider } from '@/features/addFund/addFundData';
+import type { CoinLook } from '@/features/addFund/fundingMethods';
+import { invoiceCoin, type DepositInvoice } from '@/features/addFund/status/invoiceRules';
 import { Watching } from '@/features/addFund/status/Watching';
 import { externalLinkIcon } from '@/core/icons/walletIcons';
+import { OvBanner } from '@/core/widgets/base/OvBanner';
 import { CoinBadge } from '@/features/addFund/widgets/CoinBadge';
 import { CountdownBuilder } from '@/features/addFund/widgets/CountdownBuilder';
 import { TimeLeftChip } from '@/features/addFund/widgets/TimeLeftChip';
 
-const INK = '#111827';
 const QR_SIZE = 196;
 
 export interface CryptoInvoiceProps {
   /** The "crypto" map of the add-fund reply. */
-  invoice: JsonMap;
+  invoice: DepositInvoice;
   expiresAt: Date | null;
   /** Asks the server again, when the invoice window closes. */
   onCheck: () => Promise<void>;
@@ -43,24 +42,20 @@ export function CryptoInvoice({ invoice, expiresAt, onCheck }: CryptoInvoiceProp
   const scope = useScope();
   const methods = useCached(addFundMethodsProvider).value;
   const coin = invoiceCoin(methods, invoice);
-  const symbol = asStr(invoice.symbol);
-  const amountCrypto = asStr(invoice.amount_crypto);
-  const amountUsd = asStr(invoice.amount_usd);
-  const address = asStr(invoice.address);
-  const hostedUrl = asStr(invoice.hosted_url);
-  const rate = asStr(invoice.rate_display);
+  const { symbol, amountCrypto, amountUsd, address, hostedUrl } = invoice;
+  const rate = invoice.rateDisplay;
 
   return (
     <View style={styles.column}>
       <OvCard padding={18}>
         <View style={styles.header}>
-          <CoinBadge coin={coin} size={40} />
+          <CoinBadge look={coin} size={40} />
           <View style={styles.heading}>
             <Text style={styles.coinName} numberOfLines={1}>
-              {asStr(invoice.coin_name, symbol)}
+              {invoice.coinName}
             </Text>
             <Text style={styles.network} numberOfLines={1}>
-              {asStr(invoice.network)}
+              {invoice.network}
             </Text>
           </View>
           {expiresAt ? (
@@ -82,7 +77,7 @@ export function CryptoInvoice({ invoice, expiresAt, onCheck }: CryptoInvoiceProp
           <OvIcon markup={copyIcon} size={18} color={Colors.textSecondary} strokeWidth={2} />
         </TapScale>
         {amountUsd !== '' ? <Text style={styles.usd}>{`$${amountUsd} USD`}</Text> : null}
-        <QrBox payload={qrPayloadOf(invoice)} coin={coin} />
+        <QrBox payload={invoice.qrPayload} coin={coin} />
         <Text style={styles.label}>{`${symbol} address`}</Text>
         <View style={styles.addressBox}>
           <Text selectable style={styles.address}>
@@ -98,7 +93,11 @@ export function CryptoInvoice({ invoice, expiresAt, onCheck }: CryptoInvoiceProp
         </View>
         {rate !== '' ? <Text style={styles.rate}>{rate}</Text> : null}
       </OvCard>
-      <Banner text="Send only this coin on this network. Sending another asset or network can lose the funds." />
+      <OvBanner
+        look="caution"
+        icon={alertCircleIcon}
+        text="Send only this coin on this network. Sending another asset or network can lose the funds."
+      />
       {hostedUrl !== '' ? (
         <OvButton
           label="Open payment page"
@@ -113,7 +112,7 @@ export function CryptoInvoice({ invoice, expiresAt, onCheck }: CryptoInvoiceProp
 }
 
 /** The code on white with the coin's badge over its centre; nothing is drawn for an empty payload. */
-function QrBox({ payload, coin }: { payload: string; coin: JsonMap }) {
+function QrBox({ payload, coin }: { payload: string; coin: CoinLook }) {
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(appear, { toValue: 1, duration: 360, easing: easeOutBack, useNativeDriver });
@@ -130,13 +129,13 @@ function QrBox({ payload, coin }: { payload: string; coin: JsonMap }) {
             value={payload}
             size={QR_SIZE}
             level="H"
-            color={INK}
+            color={Colors.textStrong}
             backgroundColor={Colors.white}
             accessibilityLabel="Deposit address QR code"
           />
         ) : null}
         <View style={styles.qrBadge}>
-          <CoinBadge coin={{ ...coin, network_badge: '' }} size={34} />
+          <CoinBadge look={{ ...coin, networkBadge: '' }} size={34} />
         </View>
       </View>
     </Animated.View>
@@ -161,7 +160,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     borderWidth: 1,
     borderColor: Colors.hairline,
-    boxShadow: '0px 6px 16px rgba(17, 24, 39, 0.06)',
+    boxShadow: Shadows.raised,
   },
   qrArea: { width: QR_SIZE, height: QR_SIZE, alignItems: 'center', justifyContent: 'center' },
   qrBadge: {
@@ -179,8 +178,8 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#F6F7F9',
+    backgroundColor: Colors.mutedFill,
   },
   address: { flex: 1, fontFamily: 'monospace', fontSize: 13, lineHeight: 19, color: Colors.textBody },
-  rate: { ...font(600), marginTop: 12, fontSize: 12.5, color: '#B45309' },
+  rate: { ...font(600), marginTop: 12, fontSize: 12.5, color: Colors.amberText },
 });

@@ -3,16 +3,15 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { Fmt } from '@/core/money/format';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { walletIcon } from '@/core/icons/accountIcons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { Tint } from '@/core/theme/tint';
 import { AnimatedCheck } from '@/core/widgets/motion/AnimatedCheck';
 import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';
 import { OvButton } from '@/core/widgets/base/OvButton';
 import { Entrance } from '@/core/widgets/motion/Entrance';
 import { Text } from '@/core/widgets/base/Text';
 import { receiptIcon } from '@/core/icons/walletIcons';
-
-const GREEN = '#16A34A';
 
 export interface PaidViewProps {
   amountCents: number | null;
@@ -25,15 +24,15 @@ export interface PaidViewProps {
 export function PaidView({ amountCents, balanceCents, onDone, onReceipt }: PaidViewProps) {
   return (
     <View style={styles.column}>
-      <AnimatedCheck size={100} color={GREEN} />
+      <AnimatedCheck size={100} color={Tint.green.foreground} />
       <Entrance durationMs={300} delayMs={350} rise={0.3} easing={Easing.linear} style={styles.stretch}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="resultTitle" style={styles.title} accessibilityRole="header">
           Payment received
         </Text>
       </Entrance>
       {amountCents !== null ? (
         <Entrance durationMs={300} delayMs={450} rise={0.3} easing={Easing.linear} style={styles.stretch}>
-          <Text style={styles.amount}>{`+${Fmt.money(amountCents)}`}</Text>
+          <Text variant="resultAmount" style={styles.amount}>{`+${Fmt.money(amountCents)}`}</Text>
         </Entrance>
       ) : null}
       {balanceCents !== null ? (
@@ -43,7 +42,9 @@ export function PaidView({ amountCents, balanceCents, onDone, onReceipt }: PaidV
               <OvIcon markup={walletIcon} size={22} color={Colors.white} strokeWidth={2} />
             </View>
             <View style={styles.cardText}>
-              <Text style={styles.cardTitle}>Balance updated</Text>
+              <Text variant="strongLabel" style={styles.cardTitle}>
+                Balance updated
+              </Text>
               <Text style={styles.cardHint}>Available now</Text>
             </View>
             <CountUpMoney cents={balanceCents} prefix="$" duration={900} style={styles.balance} />
@@ -61,8 +62,8 @@ export function PaidView({ amountCents, balanceCents, onDone, onReceipt }: PaidV
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 16 },
   stretch: { alignSelf: 'stretch' },
-  title: { ...font(800), marginTop: 22, fontSize: 22, color: Colors.textStrong, textAlign: 'center' },
-  amount: { ...font(800), marginTop: 8, fontSize: 34, letterSpacing: -0.6, color: GREEN, textAlign: 'center' },
+  title: { marginTop: 22, color: Colors.textStrong, textAlign: 'center' },
+  amount: { marginTop: 8, color: Tint.green.foreground, textAlign: 'center' },
   card: { alignSelf: 'stretch', marginTop: 26 },
   warm: {
     flexDirection: 'row',
@@ -70,9 +71,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: '#FFF7F0',
+    backgroundColor: Colors.warmFill,
     borderWidth: 1,
-    borderColor: '#FFE2CC',
+    borderColor: Colors.warmOutline,
   },
   tile: {
     width: 44,
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardText: { flex: 1 },
-  cardTitle: { ...font(700), fontSize: 14.5, color: Colors.textStrong },
+  cardTitle: { color: Colors.textStrong },
   cardHint: { ...font(500), marginTop: 2, fontSize: 12.5, color: Colors.textSecondary },
   balance: { ...font(800), fontSize: 20, color: Colors.textStrong },
   actions: { alignSelf: 'stretch', marginTop: 28, gap: 12 },

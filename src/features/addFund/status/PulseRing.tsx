@@ -3,8 +3,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { useNativeDriver } from '@/core/theme/motion';
+import { iconGlow } from '@/core/theme/shadows';
 import { curves } from '@/core/widgets/overlays/overlayMotion';
 
 const BOX = 168;
@@ -89,7 +90,7 @@ export function PulseRing({ color, icon }: { color: string; icon: string }) {
   return (
     <View style={styles.box} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <RingPainter loop={loop} color={color} />
-      <View style={[styles.disc, { borderColor: quarter(color), boxShadow: `0px 6px 18px ${quarter(color)}` }]}>
+      <View style={[styles.disc, { borderColor: quarter(color), boxShadow: iconGlow(quarter(color)) }]}>
         <OvIcon markup={icon} size={32} color={color} strokeWidth={2} />
       </View>
     </View>

@@ -3,8 +3,9 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { Fmt } from '@/core/money/format';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { shieldCheckIcon, refreshIcon } from '@/core/icons/accountIcons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { Tint } from '@/core/theme/tint';
 import { Entrance } from '@/core/widgets/motion/Entrance';
 import { Text } from '@/core/widgets/base/Text';
 import { confirmingParty, pulseLook } from '@/features/addFund/paymentStatus';
@@ -44,16 +45,20 @@ export function WaitingView({
     <View style={styles.column}>
       <PulseRing color={look.color} icon={look.icon} />
       <Entrance durationMs={300} delayMs={120} rise={0.2} easing={Easing.linear} style={styles.stretch}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="resultTitle" style={styles.title} accessibilityRole="header">
           {confirming ? 'Confirming your payment' : 'Waiting for payment'}
         </Text>
       </Entrance>
       {amountCents !== null ? (
         <Entrance durationMs={300} delayMs={200} rise={0} easing={Easing.linear} style={styles.stretch}>
-          <Text style={styles.amount}>{Fmt.money(amountCents)}</Text>
+          <Text variant="resultAmount" style={styles.amount}>
+            {Fmt.money(amountCents)}
+          </Text>
         </Entrance>
       ) : null}
-      <Text style={styles.text}>{text}</Text>
+      <Text variant="resultText" style={styles.text}>
+        {text}
+      </Text>
       {expiresAt ? (
         <View style={styles.chip}>
           <CountdownBuilder
@@ -70,7 +75,7 @@ export function WaitingView({
         <AsyncButton label="Check status now" icon={refreshIcon} variant="soft" action={onCheck} />
       </View>
       <View style={styles.note}>
-        <OvIcon markup={shieldCheckIcon} size={16} color="#16A34A" strokeWidth={2} />
+        <OvIcon markup={shieldCheckIcon} size={16} color={Tint.green.foreground} strokeWidth={2} />
         <Text style={styles.noteText}>You can leave this screen. Paid top-ups are credited automatically.</Text>
       </View>
     </View>
@@ -80,24 +85,9 @@ export function WaitingView({
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: 8 },
   stretch: { alignSelf: 'stretch' },
-  title: { ...font(800), marginTop: 4, fontSize: 22, color: Colors.textStrong, textAlign: 'center' },
-  amount: {
-    ...font(800),
-    marginTop: 8,
-    fontSize: 34,
-    letterSpacing: -0.6,
-    color: Colors.textStrong,
-    textAlign: 'center',
-  },
-  text: {
-    ...font(400),
-    marginTop: 10,
-    paddingHorizontal: 8,
-    fontSize: 14,
-    lineHeight: 20.3,
-    color: Colors.textSecondary,
-    textAlign: 'center',
-  },
+  title: { marginTop: 4, color: Colors.textStrong, textAlign: 'center' },
+  amount: { marginTop: 8, color: Colors.textStrong, textAlign: 'center' },
+  text: { marginTop: 10, paddingHorizontal: 8, color: Colors.textSecondary, textAlign: 'center' },
   chip: { marginTop: 16 },
   actions: { alignSelf: 'stretch', marginTop: 26, gap: 12 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 18, paddingHorizontal: 8 },

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
+import { Tint } from '@/core/theme/tint';
 import { Text } from '@/core/widgets/base/Text';
 
 const HALF_PULSE_MS = 700;
@@ -30,6 +31,6 @@ export function Watching() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, paddingHorizontal: 8 },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#16A34A' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Tint.green.foreground },
   text: { ...font(500), flexShrink: 1, fontSize: 12.5, color: Colors.textSecondary },
 });

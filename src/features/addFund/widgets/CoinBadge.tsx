@@ -1,40 +1,22 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/api/envelope';
-import { asStr } from '@/core/data/readers';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { coinGlow } from '@/core/theme/shadows';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { Text } from '@/core/widgets/base/Text';
-import { hexColor } from '@/features/addFund/fundingMethods';
-import { firstGrapheme } from '@/features/addFund/widgets/firstGrapheme';
-
-const NETWORK_FALLBACK = '#6B7280';
-
-/** "#RRGGBB" at an opacity, as CSS text for a shadow. */
-function withOpacity(hex: string, opacity: number): string {
-  const value = parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
-}
-
-/** The glyph a coin shows: its own badge, else the first character of its ticker. */
-function coinGlyph(coin: JsonMap): string {
-  const badge = asStr(coin.badge);
-  if (badge !== '') return badge;
-  const symbol = asStr(coin.symbol);
-  return firstGrapheme(symbol !== '' ? symbol : '?');
-}
+import type { CoinLook } from '@/features/addFund/fundingMethods';
 
 export interface CoinBadgeProps {
-  /** One coin of the funding-methods reply ("color", "badge", "symbol", "network_badge", "network_color"). */
-  coin: JsonMap;
+  /** The coin's colour, glyph and network badge. */
+  look: CoinLook;
   /** The diameter. */
   size: number;
 }
 
 /** A crypto coin's round badge in its colour, with its network's small badge at the corner when it has one. */
-export function CoinBadge({ coin, size }: CoinBadgeProps) {
-  const color = hexColor(asStr(coin.color));
-  const network = asStr(coin.network_badge);
+export function CoinBadge({ look, size }: CoinBadgeProps) {
+  const { color, glyph, networkBadge: network } = look;
   const networkSize = size * 0.46;
   return (
     <View
@@ -46,12 +28,12 @@ export function CoinBadge({ coin, size }: CoinBadgeProps) {
           height: size,
           borderRadius: size / 2,
           backgroundColor: color,
-          boxShadow: `0px 3px 8px ${withOpacity(color, 0.3)}`,
+          boxShadow: coinGlow(withAlpha(color, 0.3)),
         },
       ]}
     >
       <Text numberOfLines={1} style={[styles.glyph, { fontSize: size * 0.44 }]}>
-        {coinGlyph(coin)}
+        {glyph}
       </Text>
       {network !== '' ? (
         <View
@@ -63,7 +45,7 @@ export function CoinBadge({ coin, size }: CoinBadgeProps) {
               width: networkSize,
               height: networkSize,
               borderRadius: networkSize / 2,
-              backgroundColor: hexColor(asStr(coin.network_color), NETWORK_FALLBACK),
+              backgroundColor: look.networkColor,
             },
           ]}
         >

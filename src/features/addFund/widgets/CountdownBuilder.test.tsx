@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { OvIcon } from '@/core/icons/OvIcon';
+import { Colors } from '@/core/theme/colors';
+import { Tint } from '@/core/theme/tint';
 import { CountdownBuilder } from '@/features/addFund/widgets/CountdownBuilder';
 import { TimeLeftChip } from '@/features/addFund/widgets/TimeLeftChip';
 
@@ -114,10 +117,13 @@ describe('TimeLeftChip', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  test('red when expired, orange while running', () => {
+  test('red when expired, orange while running, the clock in the same colour as the text', () => {
+    const clockColor = () => screen.UNSAFE_getByType(OvIcon).props.color as string;
     const { rerender } = render(<TimeLeftChip remainingMs={0} prefix="" />);
-    expect(screen.getByText('Expired')).toHaveStyle({ color: '#E11D48' });
+    expect(screen.getByText('Expired')).toHaveStyle({ color: Tint.red.foreground });
+    expect(clockColor()).toBe(Tint.red.foreground);
     rerender(<TimeLeftChip remainingMs={1_000} prefix="" />);
-    expect(screen.getByText('00:01')).toHaveStyle({ color: '#C2410C', fontSize: 11.5 });
+    expect(screen.getByText('00:01')).toHaveStyle({ color: Colors.orangeDeep, fontVariant: ['tabular-nums'] });
+    expect(clockColor()).toBe(Colors.orangeDeep);
   });
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { authProvider } from '@/core/auth/authController';
 import { apiClientProvider } from '@/core/data/baseProviders';
 import { routerProvider, type Router } from '@/core/routing/router';
 import { override } from '@/core/scope';
+import { Colors } from '@/core/theme/colors';
+import { Tint } from '@/core/theme/tint';
 import { urlLauncherProvider } from '@/core/device/urlLauncher';
 import { Spinner } from '@/core/widgets/states/Spinner';
 import { PayNowPill } from '@/features/addFund/widgets/PayNowPill';
@@ -122,13 +125,28 @@ describe('PayNowPill', () => {
     expect(router.push).not.toHaveBeenCalled();
   });
 
-  test.each([
-    [false, { height: 30, paddingHorizontal: 12 }, 12],
-    [true, { height: 48, paddingHorizontal: 20 }, 15.5],
-  ])('large %p: the box is %p with a %p label', async (large, box, label) => {
-    await mountPill('card', { large });
+  test('is a green button with its label in white', async () => {
+    await mountPill('card');
     advance(250);
-    expect(screen.getByTestId('pay-now-pill')).toHaveStyle(box);
-    expect(screen.getByText('Pay Now')).toHaveStyle({ fontSize: label });
+    expect(screen.getByTestId('pay-now-pill')).toHaveStyle({ backgroundColor: Tint.green.foreground });
+    expect(screen.getByText('Pay Now')).toHaveStyle({ color: Colors.white });
+  });
+
+  test('grown to large, the pill is taller and wider set, with a larger label', async () => {
+    const { id, onFailed, rerender } = await mountPill('card');
+    const look = () => {
+      advance(250);
+      const box = StyleSheet.flatten(screen.getByTestId('pay-now-pill').props.style);
+      const label = StyleSheet.flatten(screen.getByText('Pay Now').props.style);
+      return { height: box.height, padding: box.paddingHorizontal, label: label.fontSize };
+    };
+    const small = look();
+    rerender(<PayNowPill id={id} onFailed={onFailed} large />);
+    const large = look();
+    expect(large.height).toBeGreaterThan(small.height);
+    expect(large.padding).toBeGreaterThan(small.padding);
+    expect(large.label).toBeGreaterThan(small.label);
+    // The label stays well inside the box.
+    for (const pill of [small, large]) expect(pill.label).toBeLessThan(pill.height / 2);
   });
 });

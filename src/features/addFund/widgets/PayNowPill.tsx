@@ -3,8 +3,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { useScreenContext } from '@/core/routing/screenContext';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { Shadows } from '@/core/theme/shadows';
+import { Tint } from '@/core/theme/tint';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { Spinner } from '@/core/widgets/states/Spinner';
 import { TapScale } from '@/core/widgets/motion/TapScale';
@@ -20,9 +22,6 @@ export interface PayNowPillProps {
   /** Runs when the checkout could not be opened (the toast has already told the user why). */
   onFailed?: () => void;
 }
-
-const GREEN = '#16A34A';
-const greenGlow = '0px 4px 10px rgba(22, 163, 74, 0.28)';
 
 const looks = {
   small: { height: 30, padding: 12, radius: 15, icon: 13, gap: 5, label: 12 },
@@ -95,7 +94,12 @@ export function PayNowPill({ id, large = false, onFailed }: PayNowPillProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: GREEN, boxShadow: greenGlow, justifyContent: 'center', overflow: 'hidden' },
+  box: {
+    backgroundColor: Tint.green.foreground,
+    boxShadow: Shadows.greenGlow,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { color: Colors.white, ...font(800) },
 });

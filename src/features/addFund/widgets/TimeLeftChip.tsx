@@ -4,10 +4,11 @@ import { Fmt } from '@/core/money/format';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
+import { Colors } from '@/core/theme/colors';
 import { clockIcon } from '@/core/icons/accountIcons';
 import { Text } from '@/core/widgets/base/Text';
 
-const running = { color: '#C2410C', background: '#FFF7ED' };
+const running = { color: Colors.orangeDeep, background: Colors.orangeWash };
 const expired = { color: Tint.red.foreground, background: Tint.red.background };
 
 /** The time left as a small capsule: "Expires in 04:59", or "Expired" in red at zero. */

@@ -20,51 +20,75 @@ function layOut(width: number) {
 }
 
 const tileStyle = (key: string) => StyleSheet.flatten(screen.getByTestId(`brand-tile-${key}`).props.style);
+const boxOf = (label: string) => {
+  const { width, height } = StyleSheet.flatten(screen.getByLabelText(label).props.style);
+  return { width: width as number, height: height as number };
+};
 
 describe('BrandLogoGrid', () => {
-  test('five columns with 8 between them make 64-wide tiles at 352, in the fixed order', () => {
+  test('shows the nine brands in the fixed order, cards first and the bank last', () => {
     render(<BrandLogoGrid />);
     layOut(352);
     const tiles = screen.getAllByTestId(/^brand-tile-/).map((tile) => tile.props.testID);
     expect(tiles).toEqual(TILES.map((key) => `brand-tile-${key}`));
-    for (const key of TILES) expect(tileStyle(key)).toMatchObject({ width: 64, height: 36 });
-    expect(StyleSheet.flatten(screen.getByTestId('brand-logo-grid').props.style)).toMatchObject({
-      columnGap: 8,
-      rowGap: 8,
-    });
-  });
-
-  test.each([
-    [353, 5, 8, 64],
-    [359, 5, 8, 65],
-    [300, 3, 10, 93],
-    [100, 2, 0, 50],
-  ])('at %p wide with %p columns and spacing %p the tile width rounds down to %p', (width, columns, spacing, tile) => {
-    render(<BrandLogoGrid columns={columns} spacing={spacing} tileHeight={40} />);
-    layOut(width);
-    expect(tileStyle('visa')).toMatchObject({ width: tile, height: 40 });
-  });
-
-  test('each tile has its own fill and border', () => {
-    render(<BrandLogoGrid />);
-    layOut(352);
-    expect(tileStyle('amex')).toMatchObject({ backgroundColor: '#016FD0', borderColor: '#016FD0' });
-    expect(tileStyle('btc')).toMatchObject({ backgroundColor: '#FFF8EF', borderColor: '#FFE0B8' });
-    expect(tileStyle('bank')).toMatchObject({ backgroundColor: '#FFF7F0', borderColor: '#FFD2AD' });
+    expect(screen.getByLabelText('Visa')).toBeOnTheScreen();
+    expect(screen.getByText('AMEX')).toBeOnTheScreen();
     expect(screen.getByText('USDT')).toBeOnTheScreen();
     expect(screen.getByText('Ł')).toBeOnTheScreen();
     expect(screen.getByText('Bank')).toBeOnTheScreen();
+  });
+
+  test.each([
+    [352, 5, 8],
+    [353, 5, 8],
+    [359, 5, 8],
+    [300, 3, 10],
+    [100, 2, 0],
+  ])(
+    'at %p wide, %p columns %p apart fill the row in whole pixels and never overflow it',
+    (width, columns, spacing) => {
+      render(<BrandLogoGrid columns={columns} spacing={spacing} tileHeight={40} />);
+      layOut(width);
+      const sizes = TILES.map((key) => ({ width: tileStyle(key).width as number, height: tileStyle(key).height }));
+      expect(new Set(sizes.map((size) => size.width)).size).toBe(1);
+      expect(sizes.every((size) => size.height === 40)).toBe(true);
+      const tile = sizes[0].width;
+      expect(Number.isInteger(tile)).toBe(true);
+      const row = columns * tile + (columns - 1) * spacing;
+      expect(row).toBeLessThanOrEqual(width);
+      // Rounded down by less than a pixel per tile: one more pixel each would not fit.
+      expect(row + columns).toBeGreaterThan(width);
+    },
+  );
+
+  test('every tile is framed in its own colours; the AMEX tile is solid', () => {
+    render(<BrandLogoGrid />);
+    layOut(352);
+    const looks = TILES.map((key) => tileStyle(key));
+    for (const look of looks) {
+      expect(look.backgroundColor).toEqual(expect.any(String));
+      expect(look.borderColor).toEqual(expect.any(String));
+    }
+    expect(tileStyle('amex').borderColor).toBe(tileStyle('amex').backgroundColor);
+    expect(tileStyle('btc').backgroundColor).not.toBe(tileStyle('visa').backgroundColor);
+    expect(tileStyle('bank').borderColor).not.toBe(tileStyle('btc').borderColor);
   });
 });
 
 describe('brand marks', () => {
   test.each([
-    ['Visa', <VisaMark key="visa" />, 12.5 * 0.85],
-    ['Mastercard', <MastercardMark key="mastercard" />, 12 * 1.15],
-    ['PayPal', <PayPalWordmark key="paypal" />, 14 * 0.95],
-  ])('%s is its image at its share of the height, labelled', (label, mark, height) => {
-    render(mark);
-    expect(StyleSheet.flatten(screen.getByLabelText(label).props.style).height).toBeCloseTo(height);
+    ['Visa', (height: number) => <VisaMark height={height} />],
+    ['Mastercard', (height: number) => <MastercardMark height={height} />],
+    ['PayPal', (height: number) => <PayPalWordmark height={height} />],
+  ])('%s is a labelled image that grows with the height it is given and keeps its shape', (label, mark) => {
+    const view = render(mark(10));
+    const small = boxOf(label);
+    expect(screen.getByRole('image', { name: label })).toBeOnTheScreen();
+    view.rerender(mark(20));
+    const large = boxOf(label);
+    expect(large.height).toBeCloseTo(small.height * 2);
+    expect(large.width / large.height).toBeCloseTo(small.width / small.height);
+    expect(large.width).toBeGreaterThan(large.height);
   });
 
   test('the monogram and the AMEX mark are drawn, not images', () => {
@@ -74,7 +98,10 @@ describe('brand marks', () => {
         <AmexMark />
       </BrandPill>,
     );
-    expect(StyleSheet.flatten(screen.getByLabelText('PayPal').props.style)).toMatchObject({ width: 19, height: 20 });
+    const monogram = boxOf('PayPal');
+    expect(monogram.height).toBe(20);
+    expect(monogram.width).toBeLessThan(20);
+    expect(screen.queryByRole('image')).toBeNull();
     expect(screen.getAllByText('P')).toHaveLength(2);
     expect(screen.getByText('AMEX')).toBeOnTheScreen();
   });

@@ -3,8 +3,9 @@ import { Image, StyleSheet, View, type ImageSourcePropType, type LayoutChangeEve
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { bankIcon } from '@/core/icons/accountIcons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { Shadows } from '@/core/theme/shadows';
 import { Text } from '@/core/widgets/base/Text';
 
 const visaImage: ImageSourcePropType = require('../../../../assets/brands/visa.png');
@@ -19,8 +20,6 @@ const PAYPAL_ASPECT = 227 / 64;
 const AMEX_BLUE = '#016FD0';
 const PAYPAL_DARK = '#003087';
 const PAYPAL_LIGHT = '#009CDE';
-const BRAND_BORDER = '#ECEFF4';
-const softShadow = '0px 4px 10px rgba(17, 24, 39, 0.05)';
 
 function BrandImage({
   source,
@@ -167,9 +166,9 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: BRAND_BORDER,
+    borderColor: Colors.tileBorder,
     backgroundColor: Colors.white,
-    boxShadow: softShadow,
+    boxShadow: Shadows.brandTile,
     paddingHorizontal: 11,
     alignItems: 'center',
     justifyContent: 'center',
@@ -178,7 +177,7 @@ const styles = StyleSheet.create({
   tile: {
     borderRadius: 10,
     borderWidth: TILE_BORDER,
-    boxShadow: softShadow,
+    boxShadow: Shadows.brandTile,
     paddingHorizontal: TILE_PADDING,
     alignItems: 'center',
     justifyContent: 'center',
@@ -206,30 +205,35 @@ const tiles: readonly TileSpec[] = [
   {
     key: 'visa',
     fill: Colors.white,
-    border: BRAND_BORDER,
+    border: Colors.tileBorder,
     content: <BrandImage source={visaImage} aspect={VISA_ASPECT} height={11} label="Visa" />,
   },
   {
     key: 'mastercard',
     fill: Colors.white,
-    border: BRAND_BORDER,
+    border: Colors.tileBorder,
     content: <BrandImage source={mastercardImage} aspect={MASTERCARD_ASPECT} height={17} label="Mastercard" />,
   },
   { key: 'amex', fill: AMEX_BLUE, border: AMEX_BLUE, content: <Text style={styles.amexTile}>AMEX</Text> },
   {
     key: 'paypal',
     fill: Colors.white,
-    border: BRAND_BORDER,
+    border: Colors.tileBorder,
     content: <BrandImage source={paypalImage} aspect={PAYPAL_ASPECT} height={12} label="PayPal" />,
   },
   { key: 'btc', fill: '#FFF8EF', border: '#FFE0B8', content: <CoinTile glyph="₿" ticker="BTC" color="#F7931A" /> },
   { key: 'usdt', fill: '#F1FBF7', border: '#CFEEDF', content: <CoinTile glyph="₮" ticker="USDT" color="#26A17B" /> },
   { key: 'eth', fill: '#F4F6FF', border: '#D9E0FF', content: <CoinTile glyph="Ξ" ticker="ETH" color="#627EEA" /> },
-  { key: 'ltc', fill: '#F6F7F9', border: BRAND_BORDER, content: <CoinTile glyph="Ł" ticker="LTC" color="#345D9D" /> },
+  {
+    key: 'ltc',
+    fill: Colors.mutedFill,
+    border: Colors.tileBorder,
+    content: <CoinTile glyph="Ł" ticker="LTC" color="#345D9D" />,
+  },
   {
     key: 'bank',
-    fill: '#FFF7F0',
-    border: '#FFD2AD',
+    fill: Colors.warmFill,
+    border: Colors.heroBorder,
     content: (
       <>
         <OvIcon markup={bankIcon} size={13} color={Colors.orange} />

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { AuthLink } from '@/features/auth/widgets/AuthLink';
 import { Text } from '@/core/widgets/base/Text';

@@ -18,15 +18,17 @@ import { chevronLeftIcon } from '@/core/icons/icons';
 import { lazyComponent } from '@/core/routing/lazyComponent';
 import { LOGIN } from '@/core/routing/redirect';
 import { useRouter } from '@/core/routing/router';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors, GradientColors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
 import { AfterFirstPaint } from '@/core/widgets/states/AfterFirstPaint';
 import { OvIconButton } from '@/core/widgets/base/OvIconButton';
 import { Text } from '@/core/widgets/base/Text';
 import { AuthCards } from '@/features/auth/widgets/AuthCards';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
-import { AuthEntrance } from '@/features/auth/widgets/AuthEntrance';
+import { Entrance } from '@/core/widgets/motion/Entrance';
+import { AUTH_ENTRANCE_MS } from '@/features/auth/widgets/authMotion';
 import { AuthScrollContext, revealOffset, type AuthScroll } from '@/features/auth/authScroll';
 
 const mark = require('../../../../assets/brand/orvanta_mark.png');
@@ -44,8 +46,6 @@ export interface AuthScaffoldProps {
   /** Under the subtitle; its arrival and departure resize the header smoothly. */
   belowTitle?: ReactNode;
 }
-
-const headerGradient = ['#FFF4EC', '#FFE8D9', '#FFD9C2'] as const;
 
 const cardLayouts = {
   full: { height: 168, cardWidth: 196, gentle: false, above: 20, below: 14 },
@@ -106,7 +106,7 @@ export function AuthScaffold({
       onLayout={onLayout}
     >
       <LinearGradient
-        colors={headerGradient}
+        colors={GradientColors.warmHeader}
         locations={[0, 0.45, 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -122,15 +122,15 @@ export function AuthScaffold({
           // starts once they are there.
           <AfterFirstPaint key={cards} placeholder={<CardsRoom layout={cardLayout} />}>
             <Suspense fallback={<CardsRoom layout={cardLayout} />}>
-              <AuthEntrance
+              <Entrance
                 delayMs={120}
                 durationMs={500}
-                fromY={0.08}
+                rise={0.08}
                 easing={easeOutCubic}
                 style={{ marginTop: cardLayout.above, marginBottom: cardLayout.below }}
               >
                 <HeaderCards height={cardLayout.height} cardWidth={cardLayout.cardWidth} gentle={cardLayout.gentle} />
-              </AuthEntrance>
+              </Entrance>
             </Suspense>
           </AfterFirstPaint>
         ) : null}
@@ -139,10 +139,10 @@ export function AuthScaffold({
         </GrowingBox>
       </LinearGradient>
       <View style={styles.sheet}>
-        <AuthEntrance delayMs={60} durationMs={350} fromY={0.04}>
+        <Entrance delayMs={60} durationMs={350} rise={0.04}>
           <AuthScrollContext.Provider value={scroll}>{children}</AuthScrollContext.Provider>
           <Text style={styles.help}>{`Need help? ${BUILT_IN_SUPPORT_EMAIL}`}</Text>
-        </AuthEntrance>
+        </Entrance>
       </View>
     </ScrollView>
   );
@@ -186,14 +186,14 @@ function TopRow({ showBack }: { showBack: boolean }) {
 function TitleBlock({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View>
-      <AuthEntrance durationMs={300} fromX={-0.05}>
+      <Entrance durationMs={300} fromX={-0.05}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-      </AuthEntrance>
-      <AuthEntrance delayMs={80} style={styles.subtitleGap}>
+      </Entrance>
+      <Entrance durationMs={AUTH_ENTRANCE_MS} delayMs={80} style={styles.subtitleGap}>
         <Text style={styles.subtitle}>{subtitle}</Text>
-      </AuthEntrance>
+      </Entrance>
     </View>
   );
 }
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 6,
     backgroundColor: Colors.white,
-    boxShadow: '0px 6px 14px rgba(255, 106, 0, 0.18)',
+    boxShadow: Shadows.badgeGlow,
   },
   mark: { width: '100%', height: '100%' },
   brand: { ...font(800), marginLeft: 10, fontSize: 20, letterSpacing: -0.3, color: Colors.textStrong },

@@ -1,12 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { brandGradient, Colors } from '@/core/theme/appTheme';
-import { font } from '@/core/theme/fonts';
+import { brandGradient, Colors } from '@/core/theme/colors';
 import { easeOutQuint, useNativeDriver } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { TapScale } from '@/core/widgets/motion/TapScale';
+import { useSlidingThumb } from '@/core/widgets/motion/useSlidingThumb';
 import { Text } from '@/core/widgets/base/Text';
 import { selectionClick } from '@/platform/haptics';
 
@@ -26,24 +28,14 @@ export interface AuthSegmentedTabsProps {
 
 const TRACK_PADDING = 4;
 const TRACK_BORDER = 1;
-const idleColor = '#374151';
 
 /** A two-way switch with a gradient highlight that slides to the selected half. */
 export function AuthSegmentedTabs({ items, selected, onChanged }: AuthSegmentedTabsProps) {
-  const [position] = useState(() => new Animated.Value(selected));
-  const [inner, setInner] = useState(0);
-
-  useEffect(() => {
-    const run = Animated.timing(position, { toValue: selected, duration: 340, easing: easeOutQuint, useNativeDriver });
-    run.start();
-    return () => run.stop();
-  }, [position, selected]);
-
-  const onLayout = (e: LayoutChangeEvent) => {
-    setInner(Math.max(0, e.nativeEvent.layout.width - 2 * (TRACK_PADDING + TRACK_BORDER)));
-  };
-  const half = inner / 2;
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, half] });
+  const half = useSlidingThumb(selected, 2, {
+    durationMs: 340,
+    easing: easeOutQuint,
+    inset: TRACK_PADDING + TRACK_BORDER,
+  });
 
   const tap = (index: number) => {
     if (index === selected) return;
@@ -52,8 +44,8 @@ export function AuthSegmentedTabs({ items, selected, onChanged }: AuthSegmentedT
   };
 
   return (
-    <View style={styles.track} onLayout={onLayout}>
-      <Animated.View style={[styles.highlight, { width: half, transform: [{ translateX }] }]}>
+    <View style={styles.track} onLayout={half.onLayout}>
+      <Animated.View style={[styles.highlight, { width: half.width, transform: [{ translateX: half.translateX }] }]}>
         <LinearGradient
           colors={brandGradient.colors}
           start={brandGradient.start}
@@ -87,8 +79,10 @@ function Half({ item, active, onTap }: { item: AuthTabItem; active: boolean; onT
       style={styles.half}
     >
       <Animated.View style={[styles.content, { opacity: on.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
-        <OvIcon markup={item.icon} size={17} color={idleColor} />
-        <Text style={[styles.label, { color: idleColor }]}>{item.label}</Text>
+        <OvIcon markup={item.icon} size={17} color={Colors.fieldLabel} />
+        <Text variant="strongLabel" style={[styles.label, { color: Colors.fieldLabel }]}>
+          {item.label}
+        </Text>
       </Animated.View>
       <Animated.View
         style={[styles.content, StyleSheet.absoluteFill, { opacity: on }]}
@@ -96,7 +90,9 @@ function Half({ item, active, onTap }: { item: AuthTabItem; active: boolean; onT
         importantForAccessibility="no-hide-descendants"
       >
         <OvIcon markup={item.icon} size={17} color={Colors.white} />
-        <Text style={[styles.label, { color: Colors.white }]}>{item.label}</Text>
+        <Text variant="strongLabel" style={[styles.label, { color: Colors.white }]}>
+          {item.label}
+        </Text>
       </Animated.View>
     </TapScale>
   );
@@ -109,8 +105,8 @@ const styles = StyleSheet.create({
     padding: TRACK_PADDING,
     borderRadius: 999,
     borderWidth: TRACK_BORDER,
-    borderColor: '#FFD3B5',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderColor: Colors.segmentBorder,
+    backgroundColor: withAlpha(Colors.white, 0.8),
   },
   highlight: {
     position: 'absolute',
@@ -118,10 +114,10 @@ const styles = StyleSheet.create({
     bottom: TRACK_PADDING,
     left: TRACK_PADDING,
     borderRadius: 999,
-    boxShadow: '0px 4px 12px rgba(238, 9, 121, 0.22)',
+    boxShadow: Shadows.magentaGlow,
   },
   highlightFill: { borderRadius: 999 },
   half: { flex: 1 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { ...font(700), marginLeft: 7, fontSize: 14.5 },
+  label: { marginLeft: 7 },
 });

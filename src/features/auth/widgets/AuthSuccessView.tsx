@@ -2,13 +2,15 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { Tint } from '@/core/theme/tint';
 import { AnimatedCheck } from '@/core/widgets/motion/AnimatedCheck';
 import { OvButton } from '@/core/widgets/base/OvButton';
-import { AuthEntrance } from '@/features/auth/widgets/AuthEntrance';
+import { AUTH_ENTRANCE_MS } from '@/features/auth/widgets/authMotion';
 import { mailIcon } from '@/core/icons/icons';
 import { Text } from '@/core/widgets/base/Text';
+import { Entrance } from '@/core/widgets/motion/Entrance';
 
 export interface AuthSuccessViewProps {
   title: string;
@@ -23,43 +25,41 @@ export interface AuthSuccessViewProps {
   extra?: ReactNode;
 }
 
-const green = '#16A34A';
-
 /** The panel a sign-in flow ends on: a check, what happened, and the way on. */
 export function AuthSuccessView({ title, message, kicker, email, actionLabel, onAction, extra }: AuthSuccessViewProps) {
   return (
     <View style={styles.column}>
       <View style={styles.check}>
-        <AnimatedCheck size={84} color={green} />
+        <AnimatedCheck size={84} color={Tint.green.foreground} />
       </View>
-      <AuthEntrance delayMs={300}>
+      <Entrance durationMs={AUTH_ENTRANCE_MS} delayMs={300}>
         <Text style={styles.kicker}>{kicker.toUpperCase()}</Text>
-      </AuthEntrance>
-      <AuthEntrance delayMs={350} durationMs={300} fromY={0.3} style={styles.titleGap}>
-        <Text accessibilityRole="header" style={styles.title}>
+      </Entrance>
+      <Entrance delayMs={350} durationMs={300} rise={0.3} style={styles.titleGap}>
+        <Text variant="resultTitle" accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-      </AuthEntrance>
-      <AuthEntrance delayMs={450} style={styles.messageGap}>
+      </Entrance>
+      <Entrance durationMs={AUTH_ENTRANCE_MS} delayMs={450} style={styles.messageGap}>
         <Text style={styles.message}>{message}</Text>
-      </AuthEntrance>
+      </Entrance>
       {email !== '' ? (
-        <AuthEntrance delayMs={520} fromScale={0.9} style={styles.pillSlot}>
+        <Entrance durationMs={AUTH_ENTRANCE_MS} delayMs={520} fromScale={0.9} style={styles.pillSlot}>
           <View style={styles.pill} testID="auth-success-email">
             <OvIcon markup={mailIcon} size={15} color={Colors.orange} />
             <Text numberOfLines={1} ellipsizeMode="tail" style={styles.pillText}>
               {email}
             </Text>
           </View>
-        </AuthEntrance>
+        </Entrance>
       ) : null}
-      <AuthEntrance delayMs={600} fromY={0.2} style={styles.actionGap}>
-        <OvButton label={actionLabel} onPress={onAction} variant="gradient" height={52} radius={14} expand />
-      </AuthEntrance>
+      <Entrance durationMs={AUTH_ENTRANCE_MS} delayMs={600} rise={0.2} style={styles.actionGap}>
+        <OvButton label={actionLabel} onPress={onAction} variant="gradient" expand />
+      </Entrance>
       {extra != null ? (
-        <AuthEntrance delayMs={680} style={styles.extraGap}>
+        <Entrance durationMs={AUTH_ENTRANCE_MS} delayMs={680} style={styles.extraGap}>
           {extra}
-        </AuthEntrance>
+        </Entrance>
       ) : null}
     </View>
   );
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   check: { alignItems: 'center' },
   kicker: { ...font(800), fontSize: 12, letterSpacing: 1.1, color: Colors.orange, textAlign: 'center' },
   titleGap: { marginTop: 6 },
-  title: { ...font(800), fontSize: 22, color: Colors.textStrong, textAlign: 'center' },
+  title: { color: Colors.textStrong, textAlign: 'center' },
   messageGap: { marginTop: 10 },
   message: { ...font(400), fontSize: 14, lineHeight: 21, color: Colors.textSecondary, textAlign: 'center' },
   pillSlot: { marginTop: 16, alignItems: 'center' },
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: '#FFF1E6',
+    backgroundColor: Tint.orange.background,
   },
   pillText: { ...font(600), flexShrink: 1, marginLeft: 8, fontSize: 13.5, color: Colors.textBody },
   actionGap: { marginTop: 28 },

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { chevronDownIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors, theme } from '@/core/theme/appTheme';
+import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import type { Tint } from '@/core/theme/tint';
 import { FieldLabel } from '@/core/widgets/fields/FieldLabel';

@@ -4,7 +4,7 @@ import { documentIcon, plusIcon } from '@/core/icons/accountIcons';
 import { snowflakeIcon } from '@/core/icons/icons';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { OvCard } from '@/core/widgets/base/OvCard';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { Spinner } from '@/core/widgets/states/Spinner';

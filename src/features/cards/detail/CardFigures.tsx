@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { infoCircleIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Fmt } from '@/core/money/format';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';
@@ -38,13 +38,22 @@ export function CardFigures({ card, loaded }: CardFiguresProps) {
         </View>
         <View style={styles.tiles}>
           <View style={styles.tile}>
-            <FigureTile label="Spent" value={<Text style={styles.figure}>{moneyOrDash(card.spentCents)}</Text>} />
+            <FigureTile
+              label="Spent"
+              value={
+                <Text variant="strongLabel" style={styles.figure}>
+                  {moneyOrDash(card.spentCents)}
+                </Text>
+              }
+            />
           </View>
           <View style={styles.tile}>
             <FigureTile
               label="Spend cap"
               value={
-                <Text style={styles.figure}>{card.unlimited ? 'Unlimited' : moneyOrDash(card.spendCapCents)}</Text>
+                <Text variant="strongLabel" style={styles.figure}>
+                  {card.unlimited ? 'Unlimited' : moneyOrDash(card.spendCapCents)}
+                </Text>
               }
             />
           </View>
@@ -52,7 +61,11 @@ export function CardFigures({ card, loaded }: CardFiguresProps) {
             <FigureTile
               label="Loaded"
               align="end"
-              value={<Text style={styles.figure}>{Fmt.money(card.loadedCents)}</Text>}
+              value={
+                <Text variant="strongLabel" style={styles.figure}>
+                  {Fmt.money(card.loadedCents)}
+                </Text>
+              }
             />
           </View>
         </View>
@@ -88,7 +101,7 @@ const styles = StyleSheet.create({
   amount: { ...font(800), marginTop: 4, fontSize: 28, color: Colors.textStrong, fontVariant: ['tabular-nums'] },
   tiles: { flexDirection: 'row', marginTop: 16 },
   tile: { flex: 1 },
-  figure: { ...font(700), fontSize: 14.5, color: Colors.textStrong, fontVariant: ['tabular-nums'] },
+  figure: { color: Colors.textStrong, fontVariant: ['tabular-nums'] },
   spend: { marginTop: 16 },
   spendText: { ...font(500), marginTop: 6, fontSize: 12, color: Colors.textSecondary },
   stale: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 14 },

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CARD_BILLING_ADDRESS } from '@/core/config';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { InfoRow } from '@/core/widgets/lists/InfoRow';
 import { OvCard } from '@/core/widgets/base/OvCard';
 import { SectionHeading } from '@/core/widgets/lists/SectionHeading';

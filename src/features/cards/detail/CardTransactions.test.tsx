@@ -16,7 +16,8 @@ import {
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
-import { setCardActivity, type CardTxnJson } from '@dev-api/cardsSeed';
+import { setCardActivity } from '@dev-api/resources/cards/control';
+import type { CardTxnJson } from '@dev-api/types';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
@@ -145,6 +146,33 @@ describe('CardTransactions', () => {
     expect(screen.getByText('Last Month Cafe')).toBeOnTheScreen();
     await settleIo();
     expect(monthCalls()).toBe(1);
+  });
+
+  test('a month chosen again while its load runs joins that load: one request, and one outcome shown', async () => {
+    seedMonths();
+    await mount(701);
+    await untilLoaded(701);
+    server.api.control.fail('GET', '/cards/701/transactions', serverFailure('Statements are resting.'), {
+      delayMs: 1_000,
+    });
+    await pick(monthName(1));
+    await untilIo(() => monthCalls() === 1);
+    await pick(RECENT);
+    await pick(monthName(1));
+    await settleIo();
+    expect(monthCalls()).toBe(1);
+
+    advance(1_000);
+    await untilIo(() => screen.queryByText('Could not load') !== null);
+    advance(400);
+    expect(screen.getByText('Statements are resting.')).toBeOnTheScreen();
+    expect(screen.queryByText('Last Month Cafe')).toBeNull();
+
+    fireEvent.press(button('Try again'));
+    await untilIo(() => screen.queryByText('Last Month Cafe') !== null);
+    advance(400);
+    expect(screen.queryByText('Could not load')).toBeNull();
+    expect(monthCalls()).toBe(2);
   });
 
   test('a month that fails after the user moved to another month leaves the shown list alone', async () => {

@@ -1,18 +1,18 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import type { AsyncView } from '@/core/data/asyncView';
 import { paymentCardIcon } from '@/core/icons/accountIcons';
-import { alertCircleIcon } from '@/core/icons/icons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { Tint } from '@/core/theme/tint';
 import { EmptyState } from '@/core/widgets/states/EmptyState';
-import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { OvCard } from '@/core/widgets/base/OvCard';
 import { OvMonthField } from '@/core/widgets/fields/OvMonthField';
 import { SectionHeading } from '@/core/widgets/lists/SectionHeading';
+import { OvAsync } from '@/core/widgets/states/OvAsync';
 import { SkeletonList } from '@/core/widgets/states/Skeleton';
-import { SlideIn } from '@/core/widgets/motion/SlideIn';
+import { Entrance } from '@/core/widgets/motion/Entrance';
 import type { CardTxn, VirtualCard } from '@/features/cards/cardModels';
 import type { CardDetailController } from '@/features/cards/detail/cardDetailController';
 import { firstTxnMonth, noActivityText, oldestOfferedMonth } from '@/features/cards/detail/cardMonths';
@@ -23,50 +23,23 @@ export const RECENT_LABEL = 'Recent (last 20)';
 /** The card's latest transactions, or, for a card the app manages, those of a chosen month. */
 export function CardTransactions({ controller, card }: { controller: CardDetailController; card: VirtualCard }) {
   const month = useStore(controller.state, (s) => s.selectedMonth);
-  const loaded = useStore(controller.state, (s) => s.loaded);
-  const recent = useStore(controller.state, (s) => s.recent);
+  const recent = useStore(controller.detail.state, (s) => s.value?.transactions);
   const cached = useStore(controller.state, (s) =>
     s.selectedMonth === null ? undefined : s.monthCache[s.selectedMonth],
   );
   const monthLoading = useStore(controller.state, (s) => s.monthLoading);
   const monthError = useStore(controller.state, (s) => s.monthError);
 
-  const loading = month === null ? !loaded : monthLoading;
-  const list = month === null ? recent : cached;
-
-  let kind: string;
-  let body: ReactNode;
-  if (loading) {
-    kind = 'loading';
-    body = <SkeletonList count={4} />;
-  } else if (month !== null && monthError !== null) {
-    kind = 'failed';
-    body = (
-      <EmptyState
-        title="Could not load"
-        subtitle={monthError}
-        icon={alertCircleIcon}
-        tint={Tint.red}
-        actionLabel="Try again"
-        onAction={() => void controller.selectMonth(month)}
-        compact
-      />
-    );
-  } else if (list === undefined || list.length === 0) {
-    kind = 'empty';
-    body = (
-      <EmptyState
-        title="No transactions yet"
-        subtitle={noActivityText(month)}
-        icon={paymentCardIcon}
-        tint={Tint.gray}
-        compact
-      />
-    );
-  } else {
-    kind = 'rows';
-    body = <TxnList txns={list} />;
-  }
+  // The recent list waits for the card's own load; a month for its own.
+  const loading = month === null ? recent === undefined : monthLoading;
+  const failure = month === null || monthError === null ? undefined : monthError;
+  const list: AsyncView<readonly CardTxn[]> = {
+    hasValue: !loading && failure === undefined,
+    value: (month === null ? recent : cached) ?? [],
+    loading,
+    error: failure,
+    refresh: () => controller.selectMonth(month),
+  };
 
   return (
     <View>
@@ -84,9 +57,24 @@ export function CardTransactions({ controller, card }: { controller: CardDetailC
           />
         </View>
       ) : null}
-      <FadeSwitch contentKey={`${month ?? 'recent'}:${kind}:${list?.length ?? 0}`} durationMs={250}>
-        {body}
-      </FadeSwitch>
+      <OvAsync
+        data={list}
+        skeleton={<SkeletonList count={4} />}
+        isEmpty={(txns) => txns.length === 0}
+        empty={
+          <EmptyState
+            title="No transactions yet"
+            subtitle={noActivityText(month)}
+            icon={paymentCardIcon}
+            tint={Tint.gray}
+            compact
+          />
+        }
+        compact
+        fade={{ durationMs: 250, scope: month ?? 'recent', valueKey: (txns) => String(txns.length) }}
+      >
+        {(txns) => <TxnList txns={txns} />}
+      </OvAsync>
     </View>
   );
 }
@@ -98,9 +86,9 @@ function TxnList({ txns }: { txns: readonly CardTxn[] }) {
         <Fragment key={`${String(txn.raw.id ?? '')}:${i}`}>
           {i > 0 ? <View style={styles.divider} /> : null}
           {/* Rows come in one after another. */}
-          <SlideIn durationMs={250} delayMs={Math.min(i, 10) * 30}>
+          <Entrance durationMs={250} delayMs={Math.min(i, 10) * 30} fromX={0.04}>
             <CardTxnRow txn={txn} />
-          </SlideIn>
+          </Entrance>
         </Fragment>
       ))}
     </OvCard>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { OvCard } from '@/core/widgets/base/OvCard';
@@ -12,7 +12,7 @@ import { externalLinkIcon, globeIcon } from '@/features/cards/widgets/cardIcons'
 /** In place of the actions for a card the app may not manage. */
 export function WebOnlyNote({ onOpenWebsite }: { onOpenWebsite: () => void }) {
   return (
-    <OvCard radius={18} padding={14} color={Tint.amber.background} borderColor="#FDE7B8">
+    <OvCard radius={18} padding={14} color={Tint.amber.background} borderColor={Colors.warningBorder}>
       <View style={styles.row}>
         <TintIconBox icon={globeIcon} tint={Tint.amber} size={40} iconSize={20} circle />
         <Text style={styles.text}>
@@ -34,5 +34,5 @@ export function WebOnlyNote({ onOpenWebsite }: { onOpenWebsite: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { ...font(500), flex: 1, fontSize: 13, lineHeight: 18, color: '#92400E' },
+  text: { ...font(500), flex: 1, fontSize: 13, lineHeight: 18, color: Colors.warningText },
 });

@@ -1,8 +1,8 @@
+import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiException } from '@/core/api/apiException';
-import type { ApiClient } from '@/core/api/client';
-import { apiClientProvider } from '@/core/data/baseProviders';
+import type { AsyncView } from '@/core/data/asyncView';
+import type { FutureNotifier } from '@/core/data/futureProvider';
 import { snowflakeIcon } from '@/core/icons/icons';
 import type { Scope } from '@/core/scope';
 import { confirmDialog } from '@/core/widgets/overlays/confirmDialog';
@@ -11,33 +11,28 @@ import { overlayProvider, type OverlayController } from '@/core/widgets/overlays
 import { OvToast } from '@/core/widgets/overlays/OvToast';
 import type { CardTxn, VirtualCard } from '@/features/cards/cardModels';
 import {
+  cardDetailProvider,
   cardsProvider,
-  fetchCardDetail,
   fetchCardMonth,
   refreshCards,
   setCardFrozen,
+  type CardDetailReply,
 } from '@/features/cards/cardsData';
+import { MonthLoads } from '@/features/cards/detail/cardMonths';
 import { impact } from '@/platform/haptics';
 
 export interface CardDetailState {
-  /** From the cached card list at first, then from the card's own load. */
-  readonly card: VirtualCard | null;
-  readonly recent: readonly CardTxn[];
-  readonly liveError: string | null;
+  /** The card of the cached card list, shown until the card's own load has answered. */
+  readonly listed: VirtualCard | null;
   /** Kept for the top-up sheet; only a full load sets it. */
   readonly topupFeePercent: number | null;
-  /** A full load has succeeded at least once. */
-  readonly loaded: boolean;
-  /** Why the first full load failed, when the server said so. */
-  readonly serverFailure: ApiException | null;
-  /** Why the first full load failed, for any other failure. */
-  readonly otherFailure: unknown;
   /** "YYYY-MM"; null for the recent list. */
   readonly selectedMonth: string | null;
   /** Each month fetched once, kept while the page is open. */
   readonly monthCache: Readonly<Record<string, readonly CardTxn[]>>;
   readonly monthLoading: boolean;
-  readonly monthError: string | null;
+  /** Why the selected month failed. */
+  readonly monthError: unknown;
   readonly freezing: boolean;
 }
 
@@ -64,36 +59,32 @@ function without<T>(map: Readonly<Record<string, T>>, key: string): Record<strin
   return copy;
 }
 
-/** Whether a failure means the card is not the user's (or not a card at all). */
-export function isNotFound(failure: unknown): boolean {
-  return failure instanceof ApiException && failure.statusCode === 404;
-}
-
 /**
- * The state of one card's page: the card and its recent transactions, the chosen month with
- * its cache, and the freeze toggle. Every reply is dropped once the page has closed.
+ * The state of one card's page: the card and its recent transactions (the card's own load,
+ * `cardDetailProvider`, while the page is open), the chosen month with its cache, and the
+ * freeze toggle. Every reply is dropped once the page has closed.
  */
 export class CardDetailController {
   readonly state: StoreApi<CardDetailState>;
+  /** The card's own load: the card, its latest transactions and the issuer's live error. */
+  readonly detail: FutureNotifier<CardDetailReply>;
   private readonly scope: Scope;
   private readonly id: number;
+  private readonly months: MonthLoads<CardTxn[]>;
   private shown = false;
-  private started = false;
+  private release: (() => void) | null = null;
 
   constructor(scope: Scope, id: number) {
     this.scope = scope;
     this.id = id;
+    this.detail = scope.read(cardDetailProvider(id));
+    this.months = new MonthLoads((month) => fetchCardMonth(scope, id, month));
     // A bad link arrives as 0, which is also the id of a listed card whose id is missing:
     // only a real id may show a card before the server has answered for it.
-    const cached = id > 0 ? (scope.read(cardsProvider).state.getState().value?.byId(id) ?? null) : null;
+    const listed = id > 0 ? (scope.read(cardsProvider).state.getState().value?.byId(id) ?? null) : null;
     this.state = createStore<CardDetailState>()(() => ({
-      card: cached,
-      recent: [],
-      liveError: null,
+      listed,
       topupFeePercent: null,
-      loaded: false,
-      serverFailure: null,
-      otherFailure: null,
       selectedMonth: null,
       monthCache: {},
       monthLoading: false,
@@ -102,15 +93,18 @@ export class CardDetailController {
     }));
   }
 
-  /** From the page's mount: starts the first load; the cleanup drops every later reply. */
+  /** From the page's mount: the first full load; the cleanup drops every later reply. */
   mount(): () => void {
     this.shown = true;
-    if (!this.started) {
-      this.started = true;
-      void this.load();
+    if (this.release === null) {
+      this.release = this.detail.watch();
+      // The first watch has started the first full load.
+      void this.afterFullLoad(this.loadUnderWay());
     }
     return () => {
       this.shown = false;
+      this.release?.();
+      this.release = null;
     };
   }
 
@@ -122,49 +116,34 @@ export class CardDetailController {
     this.state.setState(patch);
   }
 
-  private get api(): ApiClient {
-    return this.scope.read(apiClientProvider);
-  }
-
   private get overlay(): OverlayController {
     return this.scope.read(overlayProvider);
   }
 
+  /** The card shown: the server's copy once it has answered, else the listed one. */
+  get card(): VirtualCard | null {
+    return this.detail.state.getState().value?.card ?? this.current.listed;
+  }
+
   /** The full load. Once loaded, a failure is a toast and the page keeps what it shows. */
   async load(): Promise<void> {
-    try {
-      const reply = await fetchCardDetail(this.api, this.id);
-      if (!this.shown) return;
-      this.set({
-        card: reply.card,
-        recent: reply.transactions,
-        liveError: reply.liveError,
-        topupFeePercent: reply.topupFeePercent,
-        loaded: true,
-        serverFailure: null,
-        otherFailure: null,
-      });
-    } catch (error) {
-      if (!this.shown) return;
-      if (this.current.loaded) OvToast.error(this.overlay, errorMessage(error));
-      else if (error instanceof ApiException) this.set({ serverFailure: error });
-      else this.set({ otherFailure: error });
-    }
+    await this.afterFullLoad(
+      this.detail.reload().catch((error: unknown) => {
+        if (this.shown) OvToast.error(this.overlay, errorMessage(error));
+      }),
+    );
   }
 
   /** The error page's retry: back to the skeleton, then the full load. */
   retry(): Promise<void> {
-    this.set({ serverFailure: null, otherFailure: null });
-    return this.load();
+    return this.afterFullLoad(this.detail.invalidate());
   }
 
   /** The auto-refresh: only after a full load; the top-up fee stays as that load gave it. */
   async loadQuietly(): Promise<void> {
-    if (!this.current.loaded) return;
+    if (!this.detail.state.getState().hasValue) return;
     try {
-      const reply = await fetchCardDetail(this.api, this.id);
-      if (!this.shown) return;
-      this.set({ card: reply.card, recent: reply.transactions, liveError: reply.liveError });
+      await this.detail.reload();
     } catch {
       // Quiet: the next tick or a pull-to-refresh tries again.
     }
@@ -179,19 +158,22 @@ export class CardDetailController {
     await this.selectMonth(month);
   }
 
-  /** Shows a month's transactions (fetched once per page) or, for null, the recent ones. */
+  /**
+   * Shows a month's transactions (fetched once per page) or, for null, the recent ones. A
+   * month chosen again while it loads waits for that load instead of asking again.
+   */
   async selectMonth(month: string | null): Promise<void> {
     const fetch = month !== null && this.current.monthCache[month] === undefined;
     this.set({ selectedMonth: month, monthError: null, monthLoading: fetch });
     if (!fetch) return;
     const stillThere = () => this.shown && this.current.selectedMonth === month;
     try {
-      const txns = await fetchCardMonth(this.api, this.id, month);
+      const txns = await this.months.get(month);
       if (!this.shown) return;
       // Kept even when another month is shown by now: choosing it again shows it at once.
       this.set({ monthCache: { ...this.current.monthCache, [month]: txns } });
     } catch (error) {
-      if (stillThere()) this.set({ monthError: errorMessage(error) });
+      if (stillThere()) this.set({ monthError: error });
     } finally {
       if (stillThere()) this.set({ monthLoading: false });
     }
@@ -199,8 +181,8 @@ export class CardDetailController {
 
   /** Asks, then freezes or unfreezes; the card takes the status the server answers. */
   async toggleFreeze(): Promise<void> {
-    const { card, freezing } = this.current;
-    if (card === null || freezing) return;
+    const card = this.card;
+    if (card === null || this.current.freezing) return;
     const freeze = card.status !== 'frozen';
     const texts = FREEZE_TEXTS[freeze ? 'freeze' : 'unfreeze'];
     const yes = await confirmDialog(this.overlay, {
@@ -213,11 +195,10 @@ export class CardDetailController {
 
     this.set({ freezing: true });
     try {
-      const answered = await setCardFrozen(this.api, this.id, freeze);
+      const answered = await setCardFrozen(this.scope, this.id, freeze);
       if (!this.shown) return;
       impact('medium');
-      const shownCard = this.current.card ?? card;
-      this.set({ card: shownCard.copyWith({ status: answered ?? texts.fallbackStatus }) });
+      this.showCard((this.card ?? card).copyWith({ status: answered ?? texts.fallbackStatus }));
       OvToast.success(this.overlay, texts.done);
       refreshCards(this.scope);
     } catch (error) {
@@ -226,4 +207,56 @@ export class CardDetailController {
       if (this.shown) this.set({ freezing: false });
     }
   }
+
+  private showCard(card: VirtualCard): void {
+    const reply = this.detail.state.getState().value;
+    if (reply) this.detail.setValue({ ...reply, card });
+    else this.set({ listed: card });
+  }
+
+  /** After a full load: the top-up fee of its reply, when it brought one. */
+  private async afterFullLoad(loading: Promise<void>): Promise<void> {
+    await loading;
+    const reply = this.detail.state.getState().value;
+    if (this.shown && reply) this.set({ topupFeePercent: reply.topupFeePercent });
+  }
+
+  /** Completes when the card's load under way, if any, has ended. */
+  private loadUnderWay(): Promise<void> {
+    if (!this.detail.state.getState().loading) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.detail.state.subscribe((s) => {
+        if (s.loading) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+}
+
+/** What the page shows of the card: the card, listed or loaded, as server data for the state view. */
+export interface ShownCard extends AsyncView<VirtualCard> {
+  readonly recent: readonly CardTxn[];
+  readonly liveError: string | null;
+  /** A full load has succeeded at least once. */
+  readonly loaded: boolean;
+}
+
+/** Reads the page's card in a view, each field through its own selector. */
+export function useShownCard(controller: CardDetailController): ShownCard {
+  const reply = useStore(controller.detail.state, (s) => s.value);
+  const error = useStore(controller.detail.state, (s) => s.error);
+  const loading = useStore(controller.detail.state, (s) => s.loading);
+  const listed = useStore(controller.state, (s) => s.listed);
+  const card = reply?.card ?? listed;
+  return {
+    hasValue: card !== null,
+    value: card ?? undefined,
+    error,
+    loading,
+    refresh: () => controller.retry(),
+    recent: reply?.transactions ?? [],
+    liveError: reply?.liveError ?? null,
+    loaded: reply !== undefined,
+  };
 }

@@ -1,6 +1,12 @@
 import { monthsBetween } from '@/core/money/monthKey';
 import { VirtualCard } from '@/features/cards/cardModels';
-import { firstTxnMonth, monthLabel, noActivityText, oldestOfferedMonth } from '@/features/cards/detail/cardMonths';
+import {
+  firstTxnMonth,
+  monthLabel,
+  MonthLoads,
+  noActivityText,
+  oldestOfferedMonth,
+} from '@/features/cards/detail/cardMonths';
 
 // 10 March 2025, 9 AM local time.
 const NOW = new Date(2025, 2, 10, 9);
@@ -44,5 +50,35 @@ describe('card months', () => {
 
   test('a text that is not a month key is shown as it is', () => {
     expect(monthLabel('2025-13')).toBe('2025-13');
+  });
+});
+
+describe('MonthLoads', () => {
+  function counted(outcome: (month: string) => Promise<string>) {
+    const asked: string[] = [];
+    const loads = new MonthLoads((month) => {
+      asked.push(month);
+      return outcome(month);
+    });
+    return { loads, asked };
+  }
+
+  test('a month asked for again while it loads joins that load, failure included', async () => {
+    let fail!: (error: Error) => void;
+    const { loads, asked } = counted(() => new Promise((_, reject) => (fail = reject)));
+    const first = loads.get('2025-03');
+    const second = loads.get('2025-03');
+    expect(second).toBe(first);
+    fail(new Error('Statements are resting.'));
+    await expect(second).rejects.toThrow('Statements are resting.');
+    expect(asked).toEqual(['2025-03']);
+  });
+
+  test('once a load has ended, the month is asked for anew; other months load on their own', async () => {
+    const { loads, asked } = counted(async (month) => `rows of ${month}`);
+    await expect(loads.get('2025-03')).resolves.toBe('rows of 2025-03');
+    await loads.get('2025-03');
+    await loads.get('2025-02');
+    expect(asked).toEqual(['2025-03', '2025-03', '2025-02']);
   });
 });

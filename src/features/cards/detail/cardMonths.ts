@@ -34,3 +34,29 @@ export function monthLabel(key: string): string {
 export function noActivityText(month: string | null): string {
   return month === null ? 'Card purchases and refunds will show up here.' : `No card activity in ${monthLabel(month)}.`;
 }
+
+/**
+ * The month loads of one card page: a month asked for again while its load runs joins that
+ * load, so the page never shows the outcomes of two loads of one month over each other.
+ */
+export class MonthLoads<T> {
+  private readonly running = new Map<string, Promise<T>>();
+  private readonly load: (month: string) => Promise<T>;
+
+  constructor(load: (month: string) => Promise<T>) {
+    this.load = load;
+  }
+
+  /** The load of `month`: the running one, or a new one. */
+  get(month: string): Promise<T> {
+    const running = this.running.get(month);
+    if (running !== undefined) return running;
+    const started = this.load(month);
+    this.running.set(month, started);
+    const done = () => {
+      if (this.running.get(month) === started) this.running.delete(month);
+    };
+    started.then(done, done);
+    return started;
+  }
+}

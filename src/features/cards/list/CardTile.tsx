@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { infoCircleIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Shadows } from '@/core/theme/shadows';
+import { Tint } from '@/core/theme/tint';
 import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
@@ -27,7 +28,6 @@ export interface CardTileProps {
 }
 
 const BORDER = 1;
-const WARNING = '#D97706';
 
 const HINTS: Record<TileHint, { icon: string; text: string }> = {
   notLive: { icon: infoCircleIcon, text: 'Live balance unavailable right now' },
@@ -100,7 +100,7 @@ export const CardTile = memo(function CardTile({ card, width, onOpen }: CardTile
 function Hint({ icon, text }: { icon: string; text: string }) {
   return (
     <View style={styles.hint}>
-      <OvIcon markup={icon} size={14} strokeWidth={2} color={WARNING} />
+      <OvIcon markup={icon} size={14} strokeWidth={2} color={Tint.amber.foreground} />
       <Text style={styles.hintText}>{text}</Text>
     </View>
   );
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   spentText: { ...font(700), fontSize: 13, color: Colors.textBody, marginTop: 4, textAlign: 'right' },
   bar: { marginTop: 10 },
   hint: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 6 },
-  hintText: { ...font(600), fontSize: 12, color: WARNING, flex: 1 },
+  hintText: { ...font(600), fontSize: 12, color: Tint.amber.foreground, flex: 1 },
 });

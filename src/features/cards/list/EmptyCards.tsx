@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { plusIcon } from '@/core/icons/accountIcons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { Entrance } from '@/core/widgets/motion/Entrance';
@@ -40,7 +40,9 @@ export function EmptyCards({ width, onCreate }: EmptyCardsProps) {
         </SampleCard>
       </View>
       <Entrance durationMs={TEXT_IN_MS} delayMs={220} style={styles.title}>
-        <Text style={styles.titleText}>No cards yet</Text>
+        <Text variant="dialogTitle" style={styles.titleText}>
+          No cards yet
+        </Text>
       </Entrance>
       <Entrance durationMs={TEXT_IN_MS} delayMs={280} style={styles.text}>
         <Text style={styles.bodyText}>
@@ -48,7 +50,7 @@ export function EmptyCards({ width, onCreate }: EmptyCardsProps) {
         </Text>
       </Entrance>
       <Entrance durationMs={TEXT_IN_MS} delayMs={340} rise={0.2} style={styles.action}>
-        <OvButton label="Create card" icon={plusIcon} variant="gradient" height={52} radius={14} onPress={onCreate} />
+        <OvButton label="Create card" icon={plusIcon} variant="gradient" onPress={onCreate} />
       </Entrance>
     </View>
   );
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
   stage: { height: STAGE_HEIGHT, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   sample: { position: 'absolute' },
   title: { marginTop: 26 },
-  titleText: { ...font(800), fontSize: 18, color: Colors.textStrong, textAlign: 'center' },
+  titleText: { color: Colors.textStrong, textAlign: 'center' },
   text: { marginTop: 6, paddingHorizontal: 12 },
   bodyText: {
     ...font(400),

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Colors } from '@/core/theme/colors';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { AmountChips } from '@/features/cards/widgets/AmountChips';
 import { BrandBadge } from '@/features/cards/widgets/BrandBadge';
@@ -65,16 +67,18 @@ describe('AmountChips', () => {
 });
 
 describe('ChoicePill', () => {
+  // Animated colours come out in rgba form.
+  const animated = (color: string) => withAlpha(color, 1);
+
   test.each([
-    // Interpolated colours come out in rgba form.
-    [true, 'rgba(255, 255, 255, 1)'],
-    [false, 'rgba(194, 88, 12, 1)'],
-  ])('selected %p is announced so and writes its label in %p', (selected, color) => {
+    [true, 'white', Colors.white],
+    [false, 'orange', Colors.outlineText],
+  ])('selected %p is announced so and writes its label in %s', (selected, _, color) => {
     render(<ChoicePill label="All 3" selected={selected} onTap={jest.fn()} />);
     const pill = screen.getByRole('button', { name: 'All 3' });
     if (selected) expect(pill).toBeSelected();
     else expect(pill).not.toBeSelected();
-    expect(screen.getByText('All 3')).toHaveStyle({ color });
+    expect(screen.getByText('All 3')).toHaveStyle({ color: animated(color) });
   });
 
   test('a newly selected pill turns over 200 ms', () => {
@@ -82,9 +86,9 @@ describe('ChoicePill', () => {
     render(pill(false));
     screen.rerender(pill(true));
     expect(screen.getByRole('button', { name: 'Visa 2' })).toBeSelected();
-    expect(screen.getByText('Visa 2')).toHaveStyle({ color: 'rgba(194, 88, 12, 1)' });
+    expect(screen.getByText('Visa 2')).toHaveStyle({ color: animated(Colors.outlineText) });
     advance(200);
-    expect(screen.getByText('Visa 2')).toHaveStyle({ color: 'rgba(255, 255, 255, 1)' });
+    expect(screen.getByText('Visa 2')).toHaveStyle({ color: animated(Colors.white) });
   });
 
   test('a leading badge stands before the label and is not announced', () => {

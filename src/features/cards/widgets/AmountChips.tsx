@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { dollarsToCents } from '@/core/money/money';
 import { ChoicePill } from '@/features/cards/widgets/ChoicePill';
 
 export interface AmountChipsProps {
@@ -26,7 +27,7 @@ export function AmountChips({ amounts, selectedCents, onPick, extra }: AmountChi
         <ChoicePill
           key={dollars}
           label={amountChipLabel(dollars)}
-          selected={selectedCents !== null && selectedCents === Math.round(dollars * 100)}
+          selected={selectedCents !== null && selectedCents === dollarsToCents(dollars)}
           onTap={() => onPick(dollars)}
         />
       ))}

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { routerProvider, type Router } from '@/core/routing/router';
 import { override, Scope } from '@/core/scope';
+import { Tint } from '@/core/theme/tint';
 import { BalanceCheck } from '@/features/cards/widgets/BalanceCheck';
 import { FeeBreakdown } from '@/features/cards/widgets/FeeBreakdown';
 import { advance, renderScreen } from '@/testing/renderScreen';
@@ -27,7 +28,7 @@ describe('BalanceCheck', () => {
     ['an empty wallet', 0, 2550, 'Wallet balance $0.00 - you need $25.50 more.', false],
   ])('with %s says so (link shown: %p)', (_name, balance, total, text, enough) => {
     withRouter(<BalanceCheck balanceCents={balance} totalCents={total} />);
-    expect(screen.getByText(text)).toHaveStyle({ color: enough ? '#16A34A' : '#E11D48' });
+    expect(screen.getByText(text)).toHaveStyle({ color: enough ? Tint.green.foreground : Tint.red.foreground });
     expect(screen.queryByRole('link', { name: 'Add funds' }) === null).toBe(enough);
   });
 

@@ -4,12 +4,13 @@ import { alertCircleIcon, checkIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Fmt } from '@/core/money/format';
 import { useRouter } from '@/core/routing/router';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
 import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
+import { ADD_FUND_LOCATION } from '@/features/addFund';
 
 export interface BalanceCheckProps {
   /** The wallet balance. */
@@ -42,7 +43,7 @@ export function BalanceCheck({ balanceCents, totalCents }: BalanceCheckProps) {
       <Text style={[styles.text, { color: tint.foreground }]}>{text}</Text>
       {enough ? null : (
         <TapScale
-          onTap={() => router.push('/add-fund')}
+          onTap={() => router.push(ADD_FUND_LOCATION)}
           scale={0.96}
           accessibilityRole="link"
           accessibilityLabel="Add funds"

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/core/theme/colors';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { cardGradient } from '@/features/cards/widgets/CardBackground';
 import { CARD_ASPECT } from '@/features/cards/widgets/cardPalette';
@@ -30,7 +31,7 @@ export function BrandBadge({ brand, width }: BrandBadgeProps) {
       ]}
     >
       <LinearGradient {...cardGradient(brand)} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} />
-      {mastercard ? <MastercardMark width={0.56 * width} /> : <VisaWordmark size={0.3 * width} color="#FFFFFF" />}
+      {mastercard ? <MastercardMark width={0.56 * width} /> : <VisaWordmark size={0.3 * width} color={Colors.white} />}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { Colors } from '@/core/theme/colors';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { MastercardMark } from '@/features/cards/widgets/MastercardMark';
 import { VisaWordmark } from '@/features/cards/widgets/VisaWordmark';
@@ -13,6 +14,6 @@ export function BrandMark({ brand, scale }: BrandMarkProps) {
   return brand === CardBrand.mastercard ? (
     <MastercardMark width={50 * scale} />
   ) : (
-    <VisaWordmark size={21 * scale} color="#FFFFFF" />
+    <VisaWordmark size={21 * scale} color={Colors.white} />
   );
 }

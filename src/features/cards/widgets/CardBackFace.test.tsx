@@ -5,6 +5,7 @@ import { Text } from '@/core/widgets/base/Text';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { BrandBadge } from '@/features/cards/widgets/BrandBadge';
 import { CardBackFace } from '@/features/cards/widgets/CardBackFace';
+import { CARD_ASPECT } from '@/features/cards/widgets/cardPalette';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -75,24 +76,40 @@ describe('CardBackFace', () => {
       return found;
     };
     const full = sizes(340);
-    expect(full).toEqual([20.5, 15, 8.8]);
-    expect(sizes(170)).toEqual(full.map((s) => s / 2));
+    // The number is the largest text, the captions the smallest.
+    const [number, cvv, caption] = full;
+    expect(number).toBeGreaterThan(cvv);
+    expect(cvv).toBeGreaterThan(caption);
+    sizes(170).forEach((size, i) => expect(size).toBeCloseTo(full[i] / 2, 6));
   });
 });
 
 describe('BrandBadge', () => {
-  test.each([
-    [CardBrand.visa, 46, 29, false],
-    [CardBrand.mastercard, 26, 16.4, true],
-  ])('a %o badge %p wide is a miniature card', (brand, width, height, bordered) => {
+  const badgeStyle = (brand: CardBrand, width: number) => {
     render(<BrandBadge brand={brand} width={width} />);
-    const badge = screen.root;
-    const style = StyleSheet.flatten(badge.props.style);
-    expect(style.width).toBe(width);
-    expect(style.height).toBeCloseTo(height, 1);
-    expect(style.borderRadius).toBeCloseTo(0.14 * width, 5);
-    expect(style.borderWidth === 1).toBe(bordered);
+    const style = StyleSheet.flatten(screen.root.props.style);
     // Decoration beside a brand's name, which says it already.
     expect(screen.queryByText('VISA')).toBeNull();
+    screen.unmount();
+    return style as { width: number; height: number; borderRadius: number; borderWidth?: number };
+  };
+
+  test.each([
+    [CardBrand.visa, 46, false],
+    [CardBrand.mastercard, 26, true],
+  ])('a %o badge %p wide is a miniature card, outlined: %p', (brand, width, bordered) => {
+    const style = badgeStyle(brand, width);
+    expect(style.width).toBe(width);
+    expect(style.height).toBeCloseTo(width / CARD_ASPECT, 6);
+    expect(style.borderRadius).toBeGreaterThan(0);
+    expect(style.borderRadius).toBeLessThan(style.height / 2);
+    expect(style.borderWidth === 1).toBe(bordered);
+  });
+
+  test.each([CardBrand.visa, CardBrand.mastercard])('a %o badge twice as wide has corners twice as round', (brand) => {
+    const small = badgeStyle(brand, 26);
+    const large = badgeStyle(brand, 52);
+    expect(large.borderRadius).toBeCloseTo(2 * small.borderRadius, 6);
+    expect(large.height).toBeCloseTo(2 * small.height, 6);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Line, Rect, Svg, SvgXml } from 'react-native-svg';
 
 import { useOwnSvgIds } from '@/core/icons/svgIds';
+import { Shadows } from '@/core/theme/shadows';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { contactlessSvg, goldChipSvg } from '@/features/cards/widgets/cardArt';
 import { argb } from '@/features/cards/widgets/cardPalette';
@@ -60,7 +61,7 @@ function SilverChip({ u }: { u: number }) {
   const h = 32 * u;
   const cx = w / 2;
   return (
-    <View style={{ width: w, height: h, borderRadius: 5 * u, boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.18)' }}>
+    <View style={{ width: w, height: h, borderRadius: 5 * u, boxShadow: Shadows.cardChip }}>
       <LinearGradient
         colors={SILVER}
         locations={SILVER_STOPS}

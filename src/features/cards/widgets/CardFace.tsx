@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
+import { Colors } from '@/core/theme/colors';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { CardBrand } from '@/features/cards/cardBrand';
 import type { VirtualCard } from '@/features/cards/cardModels';
 import { BrandMark } from '@/features/cards/widgets/BrandMark';
@@ -157,7 +159,7 @@ const styles = StyleSheet.create({
   pillText: { ...font(800) },
   number: { ...font(700), fontVariant: TABULAR },
   numberShadow: {
-    textShadowColor: 'rgba(0, 0, 0, 0.2)',
+    textShadowColor: withAlpha(Colors.black, 0.2),
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 4,
   },

@@ -3,6 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '@/core/theme/motion';
+import { Colors } from '@/core/theme/colors';
+import { withAlpha } from '@/core/theme/withAlpha';
 
 export interface CardShineProps {
   width: number;
@@ -55,7 +57,7 @@ export function CardShine({ width, height, strength }: CardShineProps) {
   }, [t, width, height, band]);
 
   const colors = useMemo(
-    () => [`rgba(255, 255, 255, 0)`, `rgba(255, 255, 255, ${strength})`, `rgba(255, 255, 255, 0)`] as const,
+    () => [withAlpha(Colors.white, 0), withAlpha(Colors.white, strength), withAlpha(Colors.white, 0)] as const,
     [strength],
   );
 

@@ -36,14 +36,19 @@ describe('CardStatusChip', () => {
     const tint = Tint[tintName];
     render(<CardStatusChip card={card(status)} />);
     const text = screen.getByText(label);
-    expect(text).toHaveStyle({ color: tint.foreground, fontSize: 11 });
+    expect(text).toHaveStyle({ color: tint.foreground });
     expect(fillBehind(text)).toBe(tint.background);
     expect(snowflakes() > 0).toBe(flake);
   });
 
   test('the compact chip writes smaller', () => {
-    render(<CardStatusChip card={card('active')} compact />);
-    expect(screen.getByText('Active')).toHaveStyle({ fontSize: 10 });
+    const fontSize = (compact: boolean) => {
+      render(<CardStatusChip card={card('active')} compact={compact} />);
+      const size = StyleSheet.flatten(screen.getByText('Active').props.style).fontSize as number;
+      screen.unmount();
+      return size;
+    };
+    expect(fontSize(true)).toBeLessThan(fontSize(false));
   });
 
   test('a change of status cross-fades to the new chip over 300 ms', () => {

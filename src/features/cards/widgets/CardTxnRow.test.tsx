@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { Tint } from '@/core/theme/tint';
 import { CardTxn } from '@/features/cards/cardModels';
 import { CardTxnRow } from '@/features/cards/widgets/CardTxnRow';
 
@@ -27,18 +28,18 @@ describe('CardTxnRow', () => {
   });
 
   test.each([
-    ['a purchase', 'out', '-$19.99', '#E11D48'],
-    ['a refund', 'in', '+$19.99', '#16A34A'],
+    ['a purchase', 'out', '-$19.99', Tint.red.foreground],
+    ['a refund', 'in', '+$19.99', Tint.green.foreground],
   ])('%s shows its amount signed and coloured', (_name, direction, shown, color) => {
     render(<CardTxnRow txn={txn({ direction })} />);
     expect(screen.getByText(shown)).toHaveStyle({ color });
   });
 
   test.each([
-    ['completed', '#16A34A'],
-    ['Pending', '#D97706'],
-    ['declined', '#E11D48'],
-    ['settled later', '#16A34A'],
+    ['completed', Tint.green.foreground],
+    ['Pending', Tint.amber.foreground],
+    ['declined', Tint.red.foreground],
+    ['settled later', Tint.green.foreground],
   ])('the status %p shows as sent, in a pill coloured %p', (status, color) => {
     render(<CardTxnRow txn={txn({ status })} />);
     expect(screen.getByText(status)).toHaveStyle({ color });

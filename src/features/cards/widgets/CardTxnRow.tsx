@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { arrowDownLeftIcon, arrowUpRightIcon } from '@/core/icons/accountIcons';
 import { Fmt } from '@/core/money/format';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { StatusPill } from '@/core/widgets/base/StatusPill';
@@ -13,9 +13,6 @@ import type { CardTxn } from '@/features/cards/cardModels';
 export interface CardTxnRowProps {
   txn: CardTxn;
 }
-
-const IN_COLOR = '#16A34A';
-const OUT_COLOR = '#E11D48';
 
 /** The line under the merchant: the time when known, then whether it was a refund or a purchase. */
 export function cardTxnSubtitle(txn: CardTxn): string {
@@ -36,7 +33,7 @@ export function CardTxnRow({ txn }: CardTxnRowProps) {
         circle
       />
       <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.merchant}>
+        <Text variant="strongLabel" numberOfLines={1} ellipsizeMode="tail" style={styles.merchant}>
           {txn.merchant}
         </Text>
         <Text numberOfLines={1} style={styles.subtitle}>
@@ -44,7 +41,10 @@ export function CardTxnRow({ txn }: CardTxnRowProps) {
         </Text>
       </View>
       <View style={styles.end}>
-        <Text numberOfLines={1} style={[styles.amount, { color: incoming ? IN_COLOR : OUT_COLOR }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.amount, { color: incoming ? Tint.green.foreground : Tint.red.foreground }]}
+        >
           {Fmt.signed(txn.amountCents, incoming)}
         </Text>
         {txn.status !== '' ? (
@@ -60,7 +60,7 @@ export function CardTxnRow({ txn }: CardTxnRowProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginHorizontal: 12 },
-  merchant: { ...font(700), fontSize: 14.5, color: Colors.textStrong },
+  merchant: { color: Colors.textStrong },
   subtitle: { ...font(400), marginTop: 2, fontSize: 11.8, color: Colors.textSecondary },
   end: { alignItems: 'flex-end' },
   amount: { ...font(800), fontSize: 14.5 },

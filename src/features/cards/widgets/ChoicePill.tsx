@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
 import { AnimatedText } from '@/core/widgets/base/AnimatedText';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
@@ -18,7 +19,6 @@ export interface ChoicePillProps {
 }
 
 const CHANGE_MS = 200;
-const SELECTED_SHADOW = '0px 6px 14px -4px rgba(255, 106, 0, 0.35)';
 
 /** A rounded choice among a few: orange when selected, outlined in pale orange when not. */
 export function ChoicePill({ label, selected, onTap, leading, testID }: ChoicePillProps) {
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
   },
-  shadow: { boxShadow: SELECTED_SHADOW },
+  shadow: { boxShadow: Shadows.choiceGlow },
   leading: { marginRight: 6 },
   label: { ...font(700), fontSize: 13.5 },
 });

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
+import { Colors } from '@/core/theme/colors';
 import { CountdownRing, secondsLeft } from '@/features/cards/widgets/CountdownRing';
 
 function ring(start: number, seconds = 45) {
   const remaining = new Animated.Value(start);
-  render(<CountdownRing remaining={remaining} seconds={seconds} color="#FFFFFF" />);
+  render(<CountdownRing remaining={remaining} seconds={seconds} color={Colors.white} />);
   return remaining;
 }
 

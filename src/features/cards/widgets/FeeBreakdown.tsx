@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/money/format';
-import { Colors } from '@/core/theme/appTheme';
-import { font } from '@/core/theme/fonts';
+import { Colors } from '@/core/theme/colors';
 import { easeOutCubic } from '@/core/theme/motion';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { InfoRow } from '@/core/widgets/lists/InfoRow';
@@ -29,7 +28,9 @@ export function FeeBreakdown({ rows, totalLabel, totalCents, trailing }: FeeBrea
       ))}
       <View style={styles.divider} />
       <View style={styles.total}>
-        <Text style={styles.totalLabel}>{totalLabel}</Text>
+        <Text variant="strongLabel" style={styles.totalLabel}>
+          {totalLabel}
+        </Text>
         <FadeSwitch
           contentKey={String(totalCents)}
           durationMs={TOTAL_SWITCH_MS}
@@ -38,7 +39,7 @@ export function FeeBreakdown({ rows, totalLabel, totalCents, trailing }: FeeBrea
           slide={0.3}
           style={styles.totalValue}
         >
-          <Text numberOfLines={1} style={styles.totalText}>
+          <Text variant="panelTitle" numberOfLines={1} style={styles.totalText}>
             {Fmt.money(totalCents)}
           </Text>
         </FadeSwitch>
@@ -51,7 +52,7 @@ export function FeeBreakdown({ rows, totalLabel, totalCents, trailing }: FeeBrea
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#F9FAFB',
+    backgroundColor: Colors.subtleFill,
     borderWidth: 1,
     borderColor: Colors.hairline,
     borderRadius: 14,
@@ -61,8 +62,8 @@ const styles = StyleSheet.create({
   },
   divider: { height: 1, backgroundColor: Colors.hairline, marginVertical: 6 },
   total: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  totalLabel: { ...font(700), fontSize: 14.5, color: Colors.textStrong, marginRight: 12 },
+  totalLabel: { color: Colors.textStrong, marginRight: 12 },
   totalValue: { flex: 1 },
-  totalText: { ...font(800), fontSize: 19, color: Colors.textStrong, textAlign: 'right' },
+  totalText: { color: Colors.textStrong, textAlign: 'right' },
   gap: { height: 10 },
 });

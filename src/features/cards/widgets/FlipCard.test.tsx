@@ -35,7 +35,10 @@ describe('flipPose', () => {
   test('the turn eases in and out: slow at both ends, fast in the middle', () => {
     expect(flipPose(0.1).angle).toBeLessThan(0.1 * Math.PI);
     expect(flipPose(0.9).angle).toBeGreaterThan(0.9 * Math.PI);
-    expect(flipPose(0.25).angle).toBeCloseTo(0.0625 * Math.PI, 10);
+    // An ease-in-out cubic: the same curve from both ends, a cube of the way in at the start.
+    expect(flipPose(0.5).angle).toBeCloseTo(Math.PI / 2, 10);
+    expect(flipPose(0.25).angle + flipPose(0.75).angle).toBeCloseTo(Math.PI, 10);
+    expect(flipPose(0.25).angle / flipPose(0.125).angle).toBeCloseTo(2 ** 3, 10);
   });
 });
 

@@ -5,6 +5,8 @@ import { snowflakeIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
+import { Colors } from '@/core/theme/colors';
+import { Shadows } from '@/core/theme/shadows';
 import { argb } from '@/features/cards/widgets/cardPalette';
 import { Text } from '@/core/widgets/base/Text';
 
@@ -39,7 +41,7 @@ export function FrostOverlay({ width, height }: FrostOverlayProps) {
       ))}
       <View style={styles.center}>
         <View style={[styles.badge, { width: 60 * u, height: 60 * u, borderRadius: 30 * u }]}>
-          <OvIcon markup={snowflakeIcon} size={28 * u} color="#FFFFFF" strokeWidth={2} />
+          <OvIcon markup={snowflakeIcon} size={28 * u} color={Colors.white} strokeWidth={2} />
         </View>
         <Text style={[styles.caption, { marginTop: 7 * u, fontSize: 10.5 * u, letterSpacing: 2 * u }]}>FROZEN</Text>
       </View>
@@ -94,9 +96,9 @@ function Flake({ flake, width, height, u }: FlakeProps) {
         width: 2 * r,
         height: 2 * r,
         borderRadius: r,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Colors.white,
         // A soft glow stands in for the blur of the flake's edge.
-        boxShadow: '0px 0px 2.4px rgba(255, 255, 255, 0.9)',
+        boxShadow: Shadows.frostSparkle,
         opacity: motion.opacity,
         transform: [{ translateX: motion.translateX }, { translateY: motion.translateY }],
       }}
@@ -122,5 +124,5 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: argb(0xd1ffffff),
   },
-  caption: { ...font(800), color: '#FFFFFF' },
+  caption: { ...font(800), color: Colors.white },
 });

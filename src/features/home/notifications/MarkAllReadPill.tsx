@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { checkIcon } from '@/core/icons/icons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { Spinner } from '@/core/widgets/states/Spinner';

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Fmt } from '@/core/money/format';
 import type { OvNotification } from '@/core/data/models';
 import { NotificationCenter } from '@/core/notifications/notificationCenter';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
 import { Tint } from '@/core/theme/tint';
@@ -20,7 +20,6 @@ export interface NotificationTileProps {
   onTap: (notification: OvNotification) => void;
 }
 
-const UNREAD_BACKGROUND = '#FFF6EE';
 // Inside the card's 1-pixel border, whose outer radius is 16.
 const ROW_RADIUS = 15;
 
@@ -120,7 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     backgroundColor: Colors.white,
   },
-  unreadTint: { ...StyleSheet.absoluteFill, backgroundColor: UNREAD_BACKGROUND },
+  unreadTint: { ...StyleSheet.absoluteFill, backgroundColor: Colors.selectedFill },
   first: { borderTopLeftRadius: ROW_RADIUS, borderTopRightRadius: ROW_RADIUS },
   last: { borderBottomLeftRadius: ROW_RADIUS, borderBottomRightRadius: ROW_RADIUS },
   dot: {

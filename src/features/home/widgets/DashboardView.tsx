@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { authProvider } from '@/core/auth/authController';
@@ -8,33 +8,30 @@ import { sendIcon } from '@/core/icons/icons';
 import type { Dashboard } from '@/core/data/models';
 import { useRouter, type Router } from '@/core/routing/router';
 import { useProvider } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
-import { font } from '@/core/theme/fonts';
-import { easeOut, easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { TileGradient } from '@/core/theme/tileGradient';
 import { Tint } from '@/core/theme/tint';
-import { NotificationBell } from '@/core/widgets/base/NotificationBell';
-import { OvAvatar } from '@/core/widgets/base/OvAvatar';
 import { OvListRow } from '@/core/widgets/lists/OvListRow';
 import { SectionHeading } from '@/core/widgets/lists/SectionHeading';
-import { TapScale } from '@/core/widgets/motion/TapScale';
-import { Text } from '@/core/widgets/base/Text';
 import {
   dashboardBalance,
   dashboardHints,
   dashboardName,
   dashboardPhoto,
-  greetingName,
   homeQuickActions,
-  sectionEntranceDelay,
   supportSubtitle,
   type Destination,
 } from '@/features/home/dashboardRules';
+import { DashboardHeader } from '@/features/home/widgets/DashboardHeader';
 import { DashboardHint } from '@/features/home/widgets/DashboardHint';
 import { MiniCard } from '@/features/home/widgets/MiniCard';
+import { MiniCardPair } from '@/features/home/widgets/MiniCardPair';
+import { PulledList } from '@/features/home/widgets/PulledList';
 import { QuickActionsGrid, type QuickAction } from '@/features/home/widgets/QuickActionsGrid';
 import { RecentActivityCard } from '@/features/home/widgets/RecentActivityCard';
+import { SectionEntrance } from '@/features/home/widgets/SectionEntrance';
 import { WalletCard } from '@/features/home/widgets/WalletCard';
+import { ADD_FUND_LOCATION } from '@/features/addFund';
+import { TRANSACTIONS_LOCATION, transactionLocation } from '@/features/transactions';
 
 export interface DashboardViewProps {
   dashboard: Dashboard;
@@ -75,7 +72,7 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
     {
       key: 'header',
       gap: 0,
-      content: <Header name={name} photo={dashboardPhoto(user, dashboard)} onProfile={go('/profile')} />,
+      content: <DashboardHeader name={name} photo={dashboardPhoto(user, dashboard)} onProfile={go('/profile')} />,
     },
     {
       key: 'wallet',
@@ -88,8 +85,8 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
           bankAccountCount={dashboard.bankAccounts}
           verified={dashboard.verified}
           syncing={syncing}
-          onAddFund={push('/add-fund')}
-          onTransactions={go('/transactions')}
+          onAddFund={push(ADD_FUND_LOCATION)}
+          onTransactions={go(TRANSACTIONS_LOCATION)}
           onCards={go('/cards')}
           onBankAccounts={push('/bank-accounts')}
           onAccount={push('/kyc')}
@@ -110,7 +107,7 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
       key: 'pair1',
       gap: 20,
       content: (
-        <Pair>
+        <MiniCardPair>
           <MiniCard
             icon={paymentCardIcon}
             tint={Tint.blue}
@@ -125,14 +122,14 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
             subtitle="Profile & security"
             onTap={go('/profile')}
           />
-        </Pair>
+        </MiniCardPair>
       ),
     },
     {
       key: 'pair2',
       gap: 10.4,
       content: (
-        <Pair>
+        <MiniCardPair>
           <MiniCard icon={giftIcon} tint={Tint.pink} title="Refer" subtitle="Earn rewards" onTap={push('/refer')} />
           <MiniCard
             icon={chatIcon}
@@ -141,7 +138,7 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
             subtitle={supportSubtitle(dashboard.supportPending)}
             onTap={push('/support')}
           />
-        </Pair>
+        </MiniCardPair>
       ),
     },
     {
@@ -196,8 +193,8 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
       content: (
         <RecentActivityCard
           transactions={dashboard.recent}
-          onSeeAll={go('/transactions')}
-          onOpen={(txn) => router.push(`/transactions/${txn.id}`)}
+          onSeeAll={go(TRANSACTIONS_LOCATION)}
+          onOpen={(txn) => router.push(transactionLocation(txn.id))}
         />
       ),
     },
@@ -206,115 +203,10 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
   return (
     <PulledList onRefresh={onRefresh}>
       {sections.map((section, position) => (
-        <Entrance key={section.key} position={position} gap={section.gap}>
+        <SectionEntrance key={section.key} position={position} gap={section.gap}>
           {section.content}
-        </Entrance>
+        </SectionEntrance>
       ))}
     </PulledList>
   );
 }
-
-/** The list can always be pulled, also when shorter than the screen; the indicator stays until the reload ends. */
-function PulledList({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const run = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-  return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={styles.list}
-      alwaysBounceVertical
-      overScrollMode="always"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void run()}
-          colors={[Colors.orange]}
-          tintColor={Colors.orange}
-          progressBackgroundColor={Colors.white}
-        />
-      }
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
-/** A section fades in and rises from 6 % of its height, 55 ms after the one before it. */
-function Entrance({ position, gap, children }: { position: number; gap: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [rise] = useState(() => new Animated.Value(0));
-  const [height, setHeight] = useState(0);
-  // The position when first built: a section that moves later keeps its entrance.
-  const [delay] = useState(() => sectionEntranceDelay(position));
-
-  useEffect(() => {
-    const entrance = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 380, delay, easing: easeOut, useNativeDriver }),
-      Animated.timing(rise, { toValue: 1, duration: 420, delay, easing: easeOutCubic, useNativeDriver }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [delay, opacity, rise]);
-
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [height * 0.06, 0] });
-  return (
-    <Animated.View
-      style={{ marginTop: gap, opacity, transform: [{ translateY }] }}
-      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-    >
-      {children}
-    </Animated.View>
-  );
-}
-
-function Header({ name, photo, onProfile }: { name: string; photo: string; onProfile: () => void }) {
-  return (
-    <View style={styles.header}>
-      <TapScale onTap={onProfile} scale={0.92} accessibilityRole="button" accessibilityLabel="Profile">
-        <OvAvatar photo={photo} name={name} size={44} />
-      </TapScale>
-      <View style={styles.greeting}>
-        <Text style={styles.hello}>Hello,</Text>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {greetingName(name)}
-        </Text>
-      </View>
-      <NotificationBell />
-    </View>
-  );
-}
-
-/** Two mini cards side by side, sharing the width. */
-function Pair({ children }: { children: [ReactNode, ReactNode] }) {
-  return (
-    <View style={styles.pair}>
-      <View style={styles.half}>{children[0]}</View>
-      <View style={styles.half}>{children[1]}</View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 28 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  greeting: { flex: 1, marginHorizontal: 12 },
-  hello: { ...font(400), fontSize: 12.5, color: Colors.textSecondary },
-  name: { ...font(800), fontSize: 18, color: Colors.textStrong },
-  pair: { flexDirection: 'row', gap: 10.4 },
-  half: { flex: 1 },
-});

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import type { Tint } from '@/core/theme/tint';
 import { OvCard } from '@/core/widgets/base/OvCard';

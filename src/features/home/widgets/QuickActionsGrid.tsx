@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { font } from '@/core/theme/fonts';
 import { easeOutBack, useNativeDriver } from '@/core/theme/motion';
 import type { TileGradient } from '@/core/theme/tileGradient';
+import { Colors } from '@/core/theme/colors';
 import { GradientIconBox } from '@/core/widgets/base/GradientIconBox';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
@@ -108,5 +109,5 @@ function Tile({ action, boxSize, compact, index }: TileProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { alignItems: 'center' },
-  label: { ...font(600), marginTop: 6.4, color: '#374151', textAlign: 'center', alignSelf: 'stretch' },
+  label: { ...font(600), marginTop: 6.4, color: Colors.fieldLabel, textAlign: 'center', alignSelf: 'stretch' },
 });

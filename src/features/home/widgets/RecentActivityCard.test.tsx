@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Txn } from '@/core/data/models';
+import { Colors } from '@/core/theme/colors';
+import { Tint } from '@/core/theme/tint';
 import { RecentActivityCard } from '@/features/home/widgets/RecentActivityCard';
 
 const txn = (fields: Record<string, unknown>) =>
@@ -44,7 +46,7 @@ describe('RecentActivityCard', () => {
 
   test('an incoming row is green with a plus; its time reads month, day and 12-hour clock', () => {
     mount([txn({ direction: 'in', type_label: 'Money received', amount_cents: 2_500 })]);
-    expect(colourOf('+$25.00')).toBe('#16A34A');
+    expect(colourOf('+$25.00')).toBe(Tint.green.foreground);
     expect(screen.getByText('Mar 12, 05:40 PM')).toBeOnTheScreen();
   });
 
@@ -55,17 +57,17 @@ describe('RecentActivityCard', () => {
   });
 
   test.each<[string, string, unknown]>([
-    ['completed', '#16A34A', 1],
-    ['pending', '#D97706', 2],
-    ['failed', '#E11D48', 3],
-    ['expired', '#E11D48', 4],
-    ['an unknown 0', '#8B92A5', 0],
-    ['an unknown 5', '#8B92A5', 5],
-    ['a missing status, shown neutral', '#8B92A5', undefined],
-    ['a status that is no number, shown neutral', '#8B92A5', 'done'],
+    ['completed', Tint.green.foreground, 1],
+    ['pending', Tint.amber.foreground, 2],
+    ['failed', Tint.red.foreground, 3],
+    ['expired', Tint.red.foreground, 4],
+    ['an unknown 0', Colors.textMuted, 0],
+    ['an unknown 5', Colors.textMuted, 5],
+    ['a missing status, shown neutral', Colors.textMuted, undefined],
+    ['a status that is no number, shown neutral', Colors.textMuted, 'done'],
   ])('the status label of %s is %p', (_, colour, status) => {
     mount([txn({ status, status_label: 'Label' })]);
     expect(colourOf('Label')).toBe(colour);
-    expect(colourOf('-$40.00')).toBe('#E11D48');
+    expect(colourOf('-$40.00')).toBe(Tint.red.foreground);
   });
 });

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import type { Txn } from '@/core/data/models';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic } from '@/core/theme/motion';
 import { Shadows } from '@/core/theme/shadows';
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   },
   clip: { overflow: 'hidden' },
   content: { position: 'absolute', top: 0, left: 0, right: 0 },
-  separator: { height: 1, backgroundColor: '#F1F2F6' },
+  separator: { height: 1, backgroundColor: Colors.divider },
   empty: { ...font(400), fontSize: 13.1, color: Colors.textMuted, marginTop: 9.6, marginBottom: 12.8 },
 });

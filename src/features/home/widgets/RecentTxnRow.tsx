@@ -4,8 +4,9 @@ import { Fmt } from '@/core/money/format';
 import { arrowDownLeftIcon, arrowUpRightIcon } from '@/core/icons/accountIcons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import type { Txn } from '@/core/data/models';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { Tint } from '@/core/theme/tint';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
 import { recentStatusColor, recentTxnDate } from '@/features/home/widgets/dashboardLayout';
@@ -14,9 +15,6 @@ export interface RecentTxnRowProps {
   txn: Txn;
   onTap: () => void;
 }
-
-const GREEN = '#16A34A';
-const RED = '#E11D48';
 
 /** One transaction of the recent-activity card: direction, label, time, signed amount and status. */
 export function RecentTxnRow({ txn, onTap }: RecentTxnRowProps) {
@@ -32,11 +30,11 @@ export function RecentTxnRow({ txn, onTap }: RecentTxnRowProps) {
       accessibilityLabel={[txn.typeLabel, amount, statusLabel].join(', ')}
       style={styles.row}
     >
-      <View style={[styles.circle, { backgroundColor: incoming ? '#E8FBF0' : '#FDECEC' }]}>
+      <View style={[styles.circle, { backgroundColor: incoming ? Tint.green.background : Tint.red.background }]}>
         <OvIcon
           markup={incoming ? arrowDownLeftIcon : arrowUpRightIcon}
           size={16}
-          color={incoming ? GREEN : RED}
+          color={incoming ? Tint.green.foreground : Tint.red.foreground}
           strokeWidth={2}
         />
       </View>
@@ -51,7 +49,7 @@ export function RecentTxnRow({ txn, onTap }: RecentTxnRowProps) {
         ) : null}
       </View>
       <View style={styles.end}>
-        <Text style={[styles.amount, { color: incoming ? GREEN : RED }]}>{amount}</Text>
+        <Text style={[styles.amount, { color: incoming ? Tint.green.foreground : Tint.red.foreground }]}>{amount}</Text>
         <Text style={[styles.status, { color: recentStatusColor(txn.status) }]}>{statusLabel}</Text>
       </View>
     </TapScale>

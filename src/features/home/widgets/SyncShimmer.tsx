@@ -3,6 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from '@/core/theme/motion';
+import { Colors } from '@/core/theme/colors';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { useScreenActive } from '@/core/routing/screenActive';
 
 export const SHIMMER_MS = 1400;
@@ -13,7 +15,11 @@ export interface SyncShimmerProps {
 }
 
 // A pale band with clear edges; the stops keep it to the middle third of its box.
-const BAND_COLORS = ['rgba(255, 255, 255, 0)', 'rgba(255, 244, 236, 0.65)', 'rgba(255, 255, 255, 0)'] as const;
+const BAND_COLORS = [
+  withAlpha(Colors.white, 0),
+  withAlpha(Colors.warmHighlight, 0.65),
+  withAlpha(Colors.white, 0),
+] as const;
 const BAND_STOPS = [0.35, 0.5, 0.65] as const;
 
 /**

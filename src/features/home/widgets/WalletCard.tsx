@@ -13,9 +13,11 @@ import {
   shieldIcon,
 } from '@/core/icons/accountIcons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors, GradientColors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';
 import { OvPill } from '@/core/widgets/base/OvPill';
 import { useScreenActive } from '@/core/routing/screenActive';
@@ -40,9 +42,6 @@ export interface WalletCardProps {
   onAccount: () => void;
 }
 
-const EDGE = '#FFE1CC';
-const ORANGE_TEXT = '#C2580C';
-const ACCENT = '#FF7A1A';
 const MARK_FADE_MS = 250;
 
 /** The balance card: the amount with its sync state, two actions and three figures. */
@@ -62,7 +61,7 @@ export function WalletCard({
   return (
     <View style={styles.frame}>
       <LinearGradient
-        colors={['#FFF4EC', '#FFE8D9', '#FFD9C2']}
+        colors={GradientColors.warmHeader}
         locations={[0, 0.45, 1]}
         start={{ x: 0.25, y: 0 }}
         end={{ x: 0.75, y: 1 }}
@@ -136,7 +135,7 @@ function Stat({ icon, value, label, onTap }: StatProps) {
       accessibilityLabel={`${label}: ${value}`}
       style={styles.stat}
     >
-      <OvIcon markup={icon} size={15} color={ACCENT} strokeWidth={2} />
+      <OvIcon markup={icon} size={15} color={Colors.orangeBright} strokeWidth={2} />
       <FadeSwitch contentKey={value} durationMs={MARK_FADE_MS} style={styles.statValueBox}>
         <Text style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
           {value}
@@ -186,8 +185,8 @@ function CornerGlow() {
             gradientUnits="objectBoundingBox"
             gradientTransform="translate(1 0) scale(0.9 0.7) translate(-1 0)"
           >
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.55} />
-            <Stop offset="0.6" stopColor="#FFFFFF" stopOpacity={0} />
+            <Stop offset="0" stopColor={Colors.white} stopOpacity={0.55} />
+            <Stop offset="0.6" stopColor={Colors.white} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
@@ -200,13 +199,13 @@ const styles = StyleSheet.create({
   frame: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: EDGE,
-    boxShadow: '0px 6px 18px rgba(255, 122, 26, 0.1)',
+    borderColor: Colors.warmEdge,
+    boxShadow: Shadows.walletCard,
   },
   inner: { borderRadius: 19, overflow: 'hidden' },
   upper: { paddingHorizontal: 17.6, paddingTop: 20, paddingBottom: 14.4, alignItems: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  label: { ...font(700), fontSize: 11.2, letterSpacing: 1.1, color: ORANGE_TEXT },
+  label: { ...font(700), fontSize: 11.2, letterSpacing: 1.1, color: Colors.outlineText },
   mark: { marginLeft: 8 },
   noMark: { height: 12 },
   balance: { marginTop: 2.4, alignSelf: 'stretch', alignItems: 'flex-start' },
@@ -217,18 +216,18 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: 'rgba(255, 255, 255, 0.6)',
+    backgroundColor: withAlpha(Colors.white, 0.6),
     borderTopWidth: 1,
-    borderTopColor: EDGE,
+    borderTopColor: Colors.warmEdge,
     borderBottomLeftRadius: 19,
     borderBottomRightRadius: 19,
   },
-  divider: { width: 1, backgroundColor: '#FBE3D2' },
+  divider: { width: 1, backgroundColor: Colors.walletDivider },
   stat: { flex: 1, alignItems: 'center', paddingHorizontal: 4, paddingTop: 9.6, paddingBottom: 12 },
   statValueBox: { marginTop: 3.2, alignSelf: 'stretch' },
   statValue: { ...font(700), fontSize: 16, lineHeight: 19.2, color: Colors.textBody, textAlign: 'center' },
   statLabel: { ...font(400), fontSize: 10.6, color: Colors.textSecondary },
   updating: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: ACCENT },
-  updatingText: { ...font(600), marginLeft: 4, fontSize: 10.5, color: ORANGE_TEXT },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colors.orangeBright },
+  updatingText: { ...font(600), marginLeft: 4, fontSize: 10.5, color: Colors.outlineText },
 });

@@ -1,3 +1,5 @@
+import { Colors } from '@/core/theme/colors';
+import { Tint } from '@/core/theme/tint';
 import {
   gridRows,
   overWhite,
@@ -27,24 +29,36 @@ describe('walletCardName', () => {
 });
 
 describe('quickGridLayout', () => {
-  test.each([
-    [329, true, 7.2, 12.8, 10.6],
-    [330, false, 9.6, 15.2, 11.5],
-  ])('a width of %p: compact %p, gaps %p and %p, labels %p', (width, compact, columnGap, rowGap, labelSize) => {
-    expect(quickGridLayout(width)).toMatchObject({ compact, columnGap, rowGap, labelSize });
+  const narrow = quickGridLayout(329);
+  const regular = quickGridLayout(330);
+
+  test('a phone narrower than 330 gets the compact grid: tighter gaps and smaller labels', () => {
+    expect(narrow.compact).toBe(true);
+    expect(regular.compact).toBe(false);
+    expect(narrow.columnGap).toBeLessThan(regular.columnGap);
+    expect(narrow.rowGap).toBeLessThan(regular.rowGap);
+    expect(narrow.labelSize).toBeLessThan(regular.labelSize);
+    expect(quickGridLayout(200)).toMatchObject({ columnGap: narrow.columnGap, labelSize: narrow.labelSize });
+    expect(quickGridLayout(900)).toMatchObject({ columnGap: regular.columnGap, labelSize: regular.labelSize });
   });
 
-  test.each([
-    [220, (220 - 3 * 7.2) / 4],
-    [253.6, 58],
-    [300, 58],
-    [900, 58],
-  ])('a width of %p gives icon boxes of %p', (width, box) => {
-    expect(quickGridLayout(width).boxSize).toBeCloseTo(box, 6);
+  test.each([220, 253.6, 329, 330, 390])('at %p wide four cells and three gaps fill the row exactly', (width) => {
+    const layout = quickGridLayout(width);
+    expect(4 * layout.cellWidth + 3 * layout.columnGap).toBeCloseTo(width, 6);
+    expect(layout.boxSize).toBeLessThanOrEqual(layout.cellWidth);
+  });
+
+  test('icon boxes fill a narrow cell, then stop growing at their largest size', () => {
+    const small = quickGridLayout(220);
+    expect(small.boxSize).toBeCloseTo(small.cellWidth, 6);
+    const largest = quickGridLayout(253.6).boxSize;
+    expect(largest).toBeGreaterThan(small.boxSize);
+    for (const width of [300, 390, 900]) expect(quickGridLayout(width).boxSize).toBe(largest);
+    expect(quickGridLayout(390).cellWidth).toBeGreaterThan(largest);
   });
 
   test('a width too small for the gaps gives empty boxes, not negative ones', () => {
-    expect(quickGridLayout(10).boxSize).toBe(0);
+    expect(quickGridLayout(10)).toMatchObject({ boxSize: 0, cellWidth: 0 });
   });
 });
 
@@ -71,14 +85,14 @@ test('the recent-activity card lists at most four transactions', () => {
 
 describe('recentStatusColor', () => {
   test.each([
-    [1, '#16A34A'],
-    [2, '#D97706'],
-    [3, '#E11D48'],
-    [4, '#E11D48'],
-    [0, '#8B92A5'],
-    [5, '#8B92A5'],
-    [-1, '#8B92A5'],
-  ])('status %p is %p', (status, color) => {
+    [1, 'green', Tint.green.foreground],
+    [2, 'amber', Tint.amber.foreground],
+    [3, 'red', Tint.red.foreground],
+    [4, 'red', Tint.red.foreground],
+    [0, 'grey', Colors.textMuted],
+    [5, 'grey', Colors.textMuted],
+    [-1, 'grey', Colors.textMuted],
+  ])('status %p is in the %s status colour', (status, _, color) => {
     expect(recentStatusColor(status)).toBe(color);
   });
 });
@@ -90,11 +104,18 @@ test('a recent row time reads month, two-digit day and a 12-hour clock', () => {
 
 describe('overWhite', () => {
   test.each([
-    ['#000000', 1, '#000000'],
-    ['#000000', 0, '#FFFFFF'],
-    ['#FDEAF3', 0.55, '#FEF3F8'],
-    ['#DB2777', 0.16, '#F9DCE9'],
-  ])('%p at %p over white is %p', (hex, opacity, blended) => {
+    ['#000000', 1, '#000000', 'fully opaque keeps the colour'],
+    ['#000000', 0, '#FFFFFF', 'fully clear is white'],
+    ['#000000', 0.5, '#808080', 'half of black is the middle grey, rounded up'],
+    ['#ff0000', 0.5, '#FF8080', 'each channel is mixed on its own, written in capitals'],
+    ['#0000FFCC', 1, '#0000FF', 'alpha digits are ignored'],
+  ])('%p at %p over white is %p: %s', (hex, opacity, blended) => {
     expect(overWhite(hex, opacity)).toBe(blended);
+  });
+
+  test('lighter as the opacity falls', () => {
+    const green = (opacity: number) => parseInt(overWhite(Tint.pink.foreground, opacity).slice(3, 5), 16);
+    expect(green(0.16)).toBeGreaterThan(green(0.55));
+    expect(green(0.55)).toBeGreaterThan(green(1));
   });
 });

@@ -1,6 +1,8 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
+import { statusColors } from '@/core/theme/statusColors';
+
 /** Longer names are cut to this many UTF-16 code units on the wallet card. */
 export const NAME_LIMIT = 24;
 
@@ -65,9 +67,7 @@ export function recentShown<T>(list: readonly T[]): readonly T[] {
 
 /** The colour of a recent row's status label: green completed, amber pending, red failed or expired, else grey. */
 export function recentStatusColor(status: number): string {
-  if (status === 1) return '#16A34A';
-  if (status === 2) return '#D97706';
-  return status === 3 || status === 4 ? '#E11D48' : '#8B92A5';
+  return statusColors(status).text;
 }
 
 /** "Mar 14, 09:12 AM": the time under a recent row's label. */

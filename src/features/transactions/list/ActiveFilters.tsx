@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { closeIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { Tint } from '@/core/theme/tint';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
 import { rangeText, statusLabel, unfiltered, type TxnFilters } from '@/features/transactions/transactionsFilters';
 import { calendarIcon, funnelIcon } from '@/core/icons/walletIcons';
-
-const TAG_TEXT = '#C2580C';
 
 export interface ActiveFiltersProps {
   filters: TxnFilters;
@@ -63,13 +62,13 @@ function Tag({
 }) {
   return (
     <View style={styles.tag}>
-      <OvIcon markup={icon} size={13} color={TAG_TEXT} strokeWidth={2} />
+      <OvIcon markup={icon} size={13} color={Colors.outlineText} strokeWidth={2} />
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.tagText}>
         {text}
       </Text>
       <TapScale onTap={onClear} scale={0.9} accessibilityRole="button" accessibilityLabel={clearLabel}>
         <View style={styles.remove}>
-          <OvIcon markup={closeIcon} size={13} color={TAG_TEXT} strokeWidth={2.2} />
+          <OvIcon markup={closeIcon} size={13} color={Colors.outlineText} strokeWidth={2.2} />
         </View>
       </TapScale>
     </View>
@@ -97,10 +96,10 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#FFE1CC',
-    backgroundColor: '#FFF1E6',
+    borderColor: Colors.warmEdge,
+    backgroundColor: Tint.orange.background,
   },
-  tagText: { ...font(600), flexShrink: 1, fontSize: 12.5, lineHeight: 16, color: TAG_TEXT },
+  tagText: { ...font(600), flexShrink: 1, fontSize: 12.5, lineHeight: 16, color: Colors.outlineText },
   remove: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   reset: { paddingHorizontal: 6, paddingVertical: 6 },
   resetText: { ...font(700), fontSize: 13, lineHeight: 17, color: Colors.orange },

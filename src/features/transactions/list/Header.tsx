@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { plusIcon } from '@/core/icons/accountIcons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { OvPill } from '@/core/widgets/base/OvPill';
 import { Text } from '@/core/widgets/base/Text';

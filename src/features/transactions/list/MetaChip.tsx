@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
+import { Colors } from '@/core/theme/colors';
 import { Text } from '@/core/widgets/base/Text';
 
 export const META_LINE = 14;
@@ -21,9 +22,9 @@ const styles = StyleSheet.create({
     ...font(600),
     fontSize: 11,
     lineHeight: META_LINE,
-    color: '#6B7280',
+    color: Colors.textSecondary,
     fontVariant: ['tabular-nums'],
-    backgroundColor: '#F3F4F6',
+    backgroundColor: Colors.softFill,
     borderRadius: 6,
     overflow: 'hidden',
     paddingHorizontal: 6,

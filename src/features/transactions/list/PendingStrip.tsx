@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Txn } from '@/core/data/models';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { FadePresence } from '@/core/widgets/motion/FadePresence';
 import { Text } from '@/core/widgets/base/Text';
-import { CountdownBuilder } from '@/features/addFund/widgets/CountdownBuilder';
-import { PayNowPill } from '@/features/addFund/widgets/PayNowPill';
-import { TimeLeftChip } from '@/features/addFund/widgets/TimeLeftChip';
+import { CountdownBuilder, PayNowPill, TimeLeftChip } from '@/features/addFund';
 
 const GAP = 10;
 const BOX = 46;
@@ -54,9 +52,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     columnGap: 8,
     paddingHorizontal: 8,
-    backgroundColor: '#FFFBF5',
+    backgroundColor: Colors.warmPanel,
     borderWidth: 1,
-    borderColor: '#FFE1CC',
+    borderColor: Colors.warmEdge,
     borderRadius: 12,
     overflow: 'hidden',
   },

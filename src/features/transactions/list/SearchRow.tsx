@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { closeIcon, searchIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { Tint } from '@/core/theme/tint';
 import { OvTextField } from '@/core/widgets/fields/OvTextField';
 import { TapScale } from '@/core/widgets/motion/TapScale';

@@ -1,14 +1,12 @@
 import { Animated, StyleSheet } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { Shadows } from '@/core/theme/shadows';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
 
 const SIZE = 48;
-const IDLE_BORDER = '#E5E7EB';
-const IDLE_ICON = '#374151';
 
 /** A square filter button: orange while its filter is set, white otherwise. */
 export function SquareButton({
@@ -25,7 +23,7 @@ export function SquareButton({
   // Colours cannot run on the native driver.
   const look = useAnimatedFlag(active, 220, { native: false });
   const backgroundColor = look.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Colors.orange] });
-  const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [IDLE_BORDER, Colors.orange] });
+  const borderColor = look.interpolate({ inputRange: [0, 1], outputRange: [Colors.border, Colors.orange] });
   return (
     <TapScale
       onTap={onTap}
@@ -37,7 +35,7 @@ export function SquareButton({
       <Animated.View
         style={[styles.box, { backgroundColor, borderColor, boxShadow: active ? Shadows.orangeGlow : undefined }]}
       >
-        <OvIcon markup={icon} size={20} color={active ? Colors.white : IDLE_ICON} strokeWidth={2} />
+        <OvIcon markup={icon} size={20} color={active ? Colors.white : Colors.fieldLabel} strokeWidth={2} />
       </Animated.View>
     </TapScale>
   );

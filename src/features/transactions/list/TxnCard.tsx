@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/api/envelope';
 import { Fmt } from '@/core/money/format';
 import { eyeIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { Txn } from '@/core/data/models';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import type { RowHeight } from '@/core/widgets/lists/rowLayout';
 import { OvCard } from '@/core/widgets/base/OvCard';
 import { StatusPill } from '@/core/widgets/base/StatusPill';
 import { TapScale } from '@/core/widgets/motion/TapScale';
@@ -51,9 +51,9 @@ export function txnCardHeight(scale: number, pending: boolean): number {
   return 2 * (PADDING + BORDER) + rowHeight(scale) + (pending ? PENDING_STRIP_HEIGHT : 0);
 }
 
-/** The same from the raw item, as the list places its rows. */
-export function txnItemHeight(scale: number, item: JsonMap): number {
-  return txnCardHeight(scale, isPendingAddFund(Txn.fromJson(item)));
+/** The list's row heights at a clamped text scale, each from the row's raw item, as the list places them. */
+export function txnRowHeight(scale: number): Exclude<RowHeight, number> {
+  return (item) => txnCardHeight(scale, isPendingAddFund(Txn.fromJson(item)));
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

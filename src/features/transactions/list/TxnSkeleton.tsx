@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { Skeleton, SkeletonBox } from '@/core/widgets/states/Skeleton';
 
 /** Six placeholder cards shaped like transaction cards. */

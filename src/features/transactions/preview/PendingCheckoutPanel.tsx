@@ -2,13 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Txn } from '@/core/data/models';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { FadePresence } from '@/core/widgets/motion/FadePresence';
 import { Text } from '@/core/widgets/base/Text';
-import { CountdownBuilder } from '@/features/addFund/widgets/CountdownBuilder';
-import { PayNowPill } from '@/features/addFund/widgets/PayNowPill';
-import { TimeLeftChip } from '@/features/addFund/widgets/TimeLeftChip';
+import { CountdownBuilder, PayNowPill, TimeLeftChip } from '@/features/addFund';
 
 export interface PendingCheckoutPanelProps {
   txn: Txn;
@@ -59,8 +57,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FFE1CC',
-    backgroundColor: '#FFFBF5',
+    borderColor: Colors.warmEdge,
+    backgroundColor: Colors.warmPanel,
   },
   left: { flex: 1, rowGap: 6 },
   caption: { ...font(500), fontSize: 12, color: Colors.textSecondary },

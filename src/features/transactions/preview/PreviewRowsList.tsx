@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { copyIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import { useScope } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { Tint } from '@/core/theme/tint';
 import { Skeleton, SkeletonBox } from '@/core/widgets/states/Skeleton';
-import { SlideIn } from '@/core/widgets/motion/SlideIn';
+import { Entrance } from '@/core/widgets/motion/Entrance';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
-import { copyValue } from '@/features/addFund/copyValue';
+import { copyValue } from '@/core/widgets/overlays/copyText';
 import { copyText, type PreviewRow } from '@/features/transactions/previewRows';
 
 const TILE = 38;
@@ -20,10 +21,10 @@ export function PreviewRowsList({ rows }: { rows: readonly PreviewRow[] }) {
   return (
     <View>
       {rows.map((row, i) => (
-        <SlideIn key={`${i}:${row.label}`} durationMs={240} delayMs={40 * i}>
+        <Entrance key={`${i}:${row.label}`} durationMs={240} delayMs={40 * i} fromX={0.04}>
           {i > 0 ? <View style={styles.divider} /> : null}
           <RowTile row={row} />
-        </SlideIn>
+        </Entrance>
       ))}
     </View>
   );
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     width: TILE,
     height: TILE,
     borderRadius: 11,
-    backgroundColor: '#FFF1E6',
+    backgroundColor: Tint.orange.background,
     alignItems: 'center',
     justifyContent: 'center',
   },

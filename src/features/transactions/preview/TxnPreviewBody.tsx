@@ -1,18 +1,19 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '@/core/api/apiException';
 import type { Txn } from '@/core/data/models';
 import { routerProvider } from '@/core/routing/router';
 import { useScope } from '@/core/scope';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { ErrorState } from '@/core/widgets/states/ErrorState';
+import { OvAsync } from '@/core/widgets/states/OvAsync';
 import { OvButton } from '@/core/widgets/base/OvButton';
 import { SizeFollower } from '@/core/widgets/motion/SizeFollower';
 import { PendingCheckoutPanel } from '@/features/transactions/preview/PendingCheckoutPanel';
 import { PreviewRowsList, RowsSkeleton } from '@/features/transactions/preview/PreviewRowsList';
 import { TxnPreviewHeader } from '@/features/transactions/preview/TxnPreviewHeader';
 import { previewRowsFor } from '@/features/transactions/previewRows';
+import { transactionLocation } from '@/features/transactions/transactionLocations';
 import { useTxnDetail } from '@/features/transactions/txnDetail';
 import { isPendingAddFund } from '@/features/transactions/txnVisual';
 import { receiptIcon } from '@/core/icons/walletIcons';
@@ -31,33 +32,28 @@ export function TxnPreviewBody({ txn, onClose }: TxnPreviewBodyProps) {
   const fetched = detail.value;
   const shown = fetched ?? txn;
   const rows = useMemo(() => (fetched ? previewRowsFor(fetched) : []), [fetched]);
-  const notFound = detail.error instanceof ApiException && detail.error.statusCode === 404;
-
-  let details: ReactNode;
-  if (fetched) {
-    details = (
-      <View style={styles.rowsBox}>
-        <PreviewRowsList rows={rows} />
-      </View>
-    );
-  } else if (detail.error !== undefined) {
-    details = (
-      <ErrorState error={detail.error} compact onRetry={notFound ? undefined : () => void detail.invalidate()} />
-    );
-  } else {
-    details = <RowsSkeleton />;
-  }
-
   const viewReceipt = () => {
     onClose();
-    scope.read(routerProvider).push(`/transactions/${txn.id}`);
+    scope.read(routerProvider).push(transactionLocation(txn.id));
   };
 
   return (
     <View style={styles.column}>
       <TxnPreviewHeader txn={shown} size={64} />
       <SizeFollower durationMs={SIZE_MS} style={styles.details}>
-        {details}
+        <OvAsync
+          data={detail}
+          skeleton={<RowsSkeleton />}
+          // The sheet keeps its header; a transaction the server does not know has nothing to retry.
+          notFound={<ErrorState error={detail.error} compact />}
+          compact
+        >
+          {() => (
+            <View style={styles.rowsBox}>
+              <PreviewRowsList rows={rows} />
+            </View>
+          )}
+        </OvAsync>
       </SizeFollower>
       {isPendingAddFund(shown) ? (
         <View style={styles.pending}>
@@ -65,14 +61,7 @@ export function TxnPreviewBody({ txn, onClose }: TxnPreviewBodyProps) {
         </View>
       ) : null}
       <View style={styles.receipt}>
-        <OvButton
-          label="View receipt"
-          icon={receiptIcon}
-          variant="outline"
-          height={48}
-          radius={14}
-          onPress={viewReceipt}
-        />
+        <OvButton label="View receipt" icon={receiptIcon} variant="outline" size="md" onPress={viewReceipt} />
       </View>
     </View>
   );
@@ -84,7 +73,7 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', paddingTop: 4 },
   details: { marginTop: 18 },
   rowsBox: {
-    backgroundColor: '#FAFBFC',
+    backgroundColor: Colors.faintFill,
     borderWidth: 1,
     borderColor: Colors.hairline,
     borderRadius: 16,

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Fmt } from '@/core/money/format';
 import { OvIcon } from '@/core/icons/OvIcon';
 import type { Txn } from '@/core/data/models';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { statusColors } from '@/core/theme/statusColors';
 import { withAlpha } from '@/core/theme/withAlpha';
 import { easeOutBack } from '@/core/theme/motion';
+import { iconGlow } from '@/core/theme/shadows';
 import { Entrance } from '@/core/widgets/motion/Entrance';
-import { statusColors } from '@/core/widgets/base/StatusPill';
 import { Text } from '@/core/widgets/base/Text';
 import { last4For, previewKicker, previewStatus, previewVisual } from '@/features/transactions/previewRows';
 import { previewRowIcon, txnAmount } from '@/features/transactions/txnVisual';
@@ -35,7 +36,7 @@ export function TxnPreviewHeader({ txn, size, sharedTag }: TxnPreviewHeaderProps
     height: size,
     borderRadius: size / 2,
     backgroundColor: visual.tint.background,
-    boxShadow: `0px 6px 18px ${withAlpha(visual.tint.foreground, 0.18)}`,
+    boxShadow: iconGlow(withAlpha(visual.tint.foreground, 0.18)),
   };
 
   return (

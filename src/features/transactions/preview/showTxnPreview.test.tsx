@@ -12,8 +12,8 @@ import { renderScreen } from '@/testing/renderScreen';
 import { fakeTimersWithRealIo, untilIo } from '@/testing/realIo';
 import { waitFor } from '@/testing/waitFor';
 
-import type { TxnJson } from '@dev-api/fixtures';
-import { addTransaction } from '@dev-api/transactionsSeed';
+import type { TxnJson } from '@dev-api/types';
+import { addTransaction } from '@dev-api/resources/transactions/ledger';
 
 jest.mock('@/platform/clipboard', () => ({ copyText: jest.fn() }));
 

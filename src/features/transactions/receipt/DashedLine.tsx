@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '@/core/theme/colors';
+
 const DASH_WIDTH = 5;
 const DASH_HEIGHT = 1.4;
 
@@ -24,5 +26,5 @@ export function DashedLine() {
 
 const styles = StyleSheet.create({
   line: { height: DASH_HEIGHT, flexDirection: 'row', justifyContent: 'space-between' },
-  dash: { width: DASH_WIDTH, height: DASH_HEIGHT, backgroundColor: '#E2E5EB' },
+  dash: { width: DASH_WIDTH, height: DASH_HEIGHT, backgroundColor: Colors.dash },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Txn } from '@/core/data/models';
 import { useScreenContext } from '@/core/routing/screenContext';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Entrance } from '@/core/widgets/motion/Entrance';
 import { OvButton } from '@/core/widgets/base/OvButton';
@@ -56,8 +56,6 @@ export function Receipt({ txn, onCheckoutExpired }: ReceiptProps) {
           label="Share receipt"
           icon={shareIcon}
           variant="outline"
-          height={52}
-          radius={14}
           onPress={() => void shareReceipt(context, txn)}
         />
       </Entrance>

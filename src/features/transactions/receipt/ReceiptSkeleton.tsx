@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { Skeleton, SkeletonBox } from '@/core/widgets/states/Skeleton';
 
 /** The receipt's shape while the transaction loads: the header, then four rows. */

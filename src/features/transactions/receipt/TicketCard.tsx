@@ -2,14 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors, GradientColors } from '@/core/theme/colors';
 import { Shadows } from '@/core/theme/shadows';
 import { DashedLine } from '@/features/transactions/receipt/DashedLine';
 
 const RADIUS = 20;
 const BAND = 22;
 const NOTCH = 22;
-const warmTop = ['#FFF4EC', Colors.white] as const;
 
 export interface TicketCardProps {
   top: ReactNode;
@@ -24,7 +23,7 @@ export function TicketCard({ top, bottom }: TicketCardProps) {
       <View style={styles.card}>
         <View>
           <LinearGradient
-            colors={warmTop}
+            colors={GradientColors.ticketTop}
             start={{ x: 0, y: 0 }}
             end={{ x: 0, y: 1 }}
             style={StyleSheet.absoluteFill}

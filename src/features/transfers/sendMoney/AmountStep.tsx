@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { JsonMap } from '@/core/api/envelope';
 import { alertCircleIcon } from '@/core/icons/icons';
 import { useRouter } from '@/core/routing/router';
 import { Tint } from '@/core/theme/tint';
@@ -19,21 +18,22 @@ import { targetIcon } from '@/features/transfers/widgets/transferIcons';
 import { WalletSourceField } from '@/features/transfers/widgets/WalletSourceField';
 import { RecipientMini } from '@/features/transfers/sendMoney/recipientViews';
 import type { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
+import { amountFigures, recipientOf } from '@/features/transfers/sendMoney/sendMoneyFigures';
 import {
-  amountFigures,
   chipSelected,
-  feePercent,
   limitsNote,
   PURPOSE_CHIPS,
   PURPOSE_MAX_LENGTH,
   purposeCharsOnly,
-  sendLimits,
+  type SendMoneyConfig,
 } from '@/features/transfers/sendMoney/sendMoneyForm';
+
+import { ADD_FUND_LOCATION } from '@/features/addFund';
 
 const PURPOSE_FORMATTERS = [purposeCharsOnly];
 
 /** Step 1: how much, with the running fee and balance, and what it is for. */
-export function AmountStep({ form, config }: { form: SendMoneyController; config: JsonMap | undefined }) {
+export function AmountStep({ form, config }: { form: SendMoneyController; config: SendMoneyConfig }) {
   const router = useRouter();
   const balance = useBalanceCents();
   const recipient = useStore(form.state, (s) => s.recipient);
@@ -44,12 +44,12 @@ export function AmountStep({ form, config }: { form: SendMoneyController; config
   const quoting = useStore(form.state, (s) => s.quoting);
   const purposeField = useRef<TextInput>(null);
 
-  const figures = amountFigures(amount, feePercent(config), balance);
+  const figures = amountFigures(amount, config.feePercent, balance);
   const review = () => void form.review();
 
   return (
     <View style={styles.column}>
-      <RecipientMini recipient={recipient ?? {}} onChange={() => form.go(0)} />
+      <RecipientMini recipient={recipientOf(recipient)} onChange={() => form.go(0)} />
       <WalletSourceField />
       <OvAmountField
         label="Amount (USD)"
@@ -57,7 +57,7 @@ export function AmountStep({ form, config }: { form: SendMoneyController; config
         tint={Tint.green}
         value={amount}
         error={amountError ?? undefined}
-        helper={limitsNote(sendLimits(config))}
+        helper={limitsNote(config.limits)}
         onChangeText={(text) => form.amountChanged(text)}
         testID="send-amount"
       />
@@ -71,7 +71,7 @@ export function AmountStep({ form, config }: { form: SendMoneyController; config
                 tint={Tint.red}
                 icon={alertCircleIcon}
                 actionLabel="Add funds"
-                onAction={() => router.push('/add-fund')}
+                onAction={() => router.push(ADD_FUND_LOCATION)}
               />
             </View>
           ) : null}

@@ -3,7 +3,8 @@ import { useStore } from 'zustand';
 import { useRouter } from '@/core/routing/router';
 import { DonePanel } from '@/features/transfers/widgets/DonePanel';
 import type { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
-import { doneMessage, doneTransactionId } from '@/features/transfers/sendMoney/sendMoneyForm';
+import { doneMessage, doneTransactionId } from '@/features/transfers/sendMoney/sendMoneyFigures';
+import { transactionLocation } from '@/features/transactions';
 
 /** Step 3, under the success page: what was sent, another transfer, the transaction. */
 export function DoneStep({ form }: { form: SendMoneyController }) {
@@ -17,7 +18,7 @@ export function DoneStep({ form }: { form: SendMoneyController }) {
       repeatLabel="Send again"
       onRepeat={() => form.reset()}
       transactionId={id}
-      onView={() => router.push(`/transactions/${id}`)}
+      onView={() => router.push(transactionLocation(id))}
     />
   );
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { mailIcon } from '@/core/icons/icons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
@@ -15,6 +15,7 @@ import { PanelHead } from '@/features/transfers/widgets/PanelHead';
 import { StepActions } from '@/features/transfers/widgets/StepActions';
 import { RecipientCard } from '@/features/transfers/sendMoney/recipientViews';
 import type { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
+import { recipientOf } from '@/features/transfers/sendMoney/sendMoneyFigures';
 
 /** Step 0: the recipient's e-mail, looked up on "Continue" or when the field loses the focus. */
 export function RecipientStep({ form }: { form: SendMoneyController }) {
@@ -39,7 +40,7 @@ export function RecipientStep({ form }: { form: SendMoneyController }) {
     below = <InlineError message={error} />;
   } else if (recipient !== null) {
     belowKey = 'recipient';
-    below = <RecipientCard recipient={recipient} />;
+    below = <RecipientCard recipient={recipientOf(recipient)} />;
   }
 
   return (

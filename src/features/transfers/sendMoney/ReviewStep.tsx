@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import type { JsonMap } from '@/core/api/envelope';
 import { paperPlaneIcon } from '@/core/icons/accountIcons';
 import { alertCircleIcon } from '@/core/icons/icons';
 import { useRouter } from '@/core/routing/router';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { Text } from '@/core/widgets/base/Text';
@@ -15,11 +14,19 @@ import { PanelHead } from '@/features/transfers/widgets/PanelHead';
 import { ReviewCard } from '@/features/transfers/widgets/ReviewCard';
 import { StepActions } from '@/features/transfers/widgets/StepActions';
 import { RecipientHeader } from '@/features/transfers/sendMoney/recipientViews';
-import { canConfirm, type SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
-import { feePercent, reviewFigures, reviewRows, shortfallMessage } from '@/features/transfers/sendMoney/sendMoneyForm';
+import type { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
+import {
+  recipientOf,
+  reviewFigures,
+  reviewRows,
+  shortfallMessage,
+} from '@/features/transfers/sendMoney/sendMoneyFigures';
+import type { SendMoneyConfig } from '@/features/transfers/sendMoney/sendMoneyForm';
+import { canConfirm } from '@/features/transfers/sendMoney/sendMoneyState';
+import { ADD_FUND_LOCATION } from '@/features/addFund';
 
 /** Step 2: the figures to confirm, the local estimate until the server's quote replaces it. */
-export function ReviewStep({ form, config }: { form: SendMoneyController; config: JsonMap | undefined }) {
+export function ReviewStep({ form, config }: { form: SendMoneyController; config: SendMoneyConfig }) {
   const router = useRouter();
   const balance = useBalanceCents();
   const quote = useStore(form.state, (s) => s.quote);
@@ -27,12 +34,12 @@ export function ReviewStep({ form, config }: { form: SendMoneyController; config
   const busy = useStore(form.state, (s) => s.quoting || s.sending);
   const confirmable = useStore(form.state, (s) => canConfirm(s, balance));
 
-  const figures = reviewFigures(quote, recipient, balance, feePercent(config));
+  const figures = reviewFigures(quote, recipient, balance, config.feePercent);
 
   return (
     <View style={styles.column}>
       <PanelHead title="Review transfer" subtitle="Check the details before you send" />
-      <ReviewCard header={<RecipientHeader recipient={figures.recipient} />} rows={reviewRows(figures)} />
+      <ReviewCard header={<RecipientHeader recipient={recipientOf(figures.recipient)} />} rows={reviewRows(figures)} />
       {figures.sufficient ? null : (
         <NoticeBanner
           title="Insufficient balance"
@@ -40,7 +47,7 @@ export function ReviewStep({ form, config }: { form: SendMoneyController; config
           tint={Tint.red}
           icon={alertCircleIcon}
           actionLabel="Add funds"
-          onAction={() => router.push('/add-fund')}
+          onAction={() => router.push(ADD_FUND_LOCATION)}
         />
       )}
       <StepActions

@@ -1,7 +1,8 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { OvAvatar } from '@/core/widgets/base/OvAvatar';
 import type { LayerProps, OverlayController } from '@/core/widgets/overlays/overlay';
 import { useEnterExit } from '@/core/widgets/overlays/overlayMotion';
@@ -46,7 +47,7 @@ function PhotoLayer({ layer, photo, name }: PhotoViewerOptions & { layer: LayerP
 const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: withAlpha(Colors.black, 0.7),
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,

@@ -1,11 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import type { JsonMap } from '@/core/api/envelope';
 import { checkIcon, copyIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { asStr } from '@/core/data/readers';
-import { brandGradient, Colors } from '@/core/theme/appTheme';
+import { brandGradient, Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutBack } from '@/core/theme/motion';
 import { Entrance } from '@/core/widgets/motion/Entrance';
@@ -13,12 +11,12 @@ import { OvAvatar } from '@/core/widgets/base/OvAvatar';
 import { useOverlay } from '@/core/widgets/overlays/overlay';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
-import { copyText } from '@/features/transfers/widgets/copyText';
+import { copyText } from '@/core/widgets/overlays/copyText';
 import { openPhoto } from '@/features/transfers/sendMoney/photoViewer';
-import { recipientName } from '@/features/transfers/sendMoney/sendMoneyForm';
+import type { SendRecipient } from '@/features/transfers/sendMoney/sendMoneyFigures';
 
 interface RecipientProps {
-  recipient: JsonMap;
+  recipient: SendRecipient;
 }
 
 /** "Account ID …" that copies the ID when tapped. */
@@ -44,8 +42,7 @@ export function AccountIdLine({ accountId }: { accountId: string }) {
 /** The avatar that opens the photo viewer. */
 function RecipientAvatar({ recipient, size }: RecipientProps & { size: number }) {
   const overlay = useOverlay();
-  const name = recipientName(recipient);
-  const photo = asStr(recipient.photo);
+  const { name, photo } = recipient;
   return (
     <TapScale
       onTap={() => void openPhoto(overlay, { photo, name })}
@@ -86,9 +83,9 @@ function NameAndId({ recipient }: RecipientProps) {
   return (
     <View style={styles.texts}>
       <Text style={styles.name} numberOfLines={1}>
-        {recipientName(recipient)}
+        {recipient.name}
       </Text>
-      <AccountIdLine accountId={asStr(recipient.account_id)} />
+      <AccountIdLine accountId={recipient.accountId} />
     </View>
   );
 }
@@ -99,11 +96,11 @@ export function RecipientMini({ recipient, onChange }: RecipientProps & { onChan
     <View style={styles.mini}>
       <RecipientAvatar recipient={recipient} size={36} />
       <View style={styles.texts}>
-        <Text style={styles.miniName} numberOfLines={1}>
-          To {recipientName(recipient)}
+        <Text variant="strongLabel" style={styles.miniName} numberOfLines={1}>
+          To {recipient.name}
         </Text>
         <Text style={styles.id} numberOfLines={1}>
-          Account ID {asStr(recipient.account_id)}
+          Account ID {recipient.accountId}
         </Text>
       </View>
       <TapScale onTap={onChange} scale={0.95} accessibilityRole="button" accessibilityLabel="Change">
@@ -148,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: Colors.softFill,
   },
-  miniName: { ...font(700), fontSize: 14.5, color: Colors.textStrong },
+  miniName: { color: Colors.textStrong },
   change: { ...font(700), fontSize: 13.5, color: Colors.outlineText, paddingHorizontal: 8, paddingVertical: 6 },
   header: { paddingBottom: 12 },
   caption: { ...font(700), fontSize: 11, letterSpacing: 0.8, color: Colors.textMuted, marginBottom: 10 },

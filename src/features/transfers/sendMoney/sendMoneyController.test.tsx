@@ -4,14 +4,16 @@ import { View } from 'react-native';
 import { authProvider } from '@/core/auth/authController';
 import { appConfigProvider } from '@/core/data/providers';
 import { PIN_PROMPT } from '@/core/security/TxnConfirmSheet';
-import { canConfirm, CONFIRM_TITLE, SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
+import { CONFIRM_TITLE } from '@/features/transfers/sendMoney/confirmTransferController';
+import { SendMoneyController } from '@/features/transfers/sendMoney/sendMoneyController';
 import {
   EMAIL_INVALID,
   EMAIL_MISSING,
   NO_ACCOUNT,
   PURPOSE_INVALID,
   SELF_FALLBACK,
-} from '@/features/transfers/sendMoney/sendMoneyForm';
+} from '@/features/transfers/sendMoney/sendMoneyMessages';
+import { canConfirm } from '@/features/transfers/sendMoney/sendMoneyState';
 import { impact } from '@/platform/haptics';
 import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
@@ -20,7 +22,7 @@ import { advance, renderScreen } from '@/testing/renderScreen';
 import { waitFor } from '@/testing/waitFor';
 
 import { DEFAULT_DEMO_EMAIL, DEMO_PIN, demoUser, OTHER_USER_EMAIL, otherUser } from '@dev-api/fixtures';
-import { INSUFFICIENT_BALANCE_MESSAGE, SELF_TRANSFER_MESSAGE } from '@dev-api/routes/sendMoney';
+import { INSUFFICIENT_BALANCE_MESSAGE, SELF_TRANSFER_MESSAGE } from '@dev-api/resources/sendMoney/routes';
 import type { ScenarioName } from '@dev-api/scenarios';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));

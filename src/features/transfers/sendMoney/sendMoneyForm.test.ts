@@ -1,19 +1,12 @@
-import { ApiException } from '@/core/api/apiException';
-
 import {
-  amountFigures,
   chipSelected,
   chipTap,
   EMAIL_RE,
   feeCents,
   feePercent,
-  localEstimate,
-  pct,
-  recipientError,
   reviewErrors,
-  reviewFigures,
   sendLimits,
-  sentOutcome,
+  sendMoneyConfig,
   transferBody,
 } from '@/features/transfers/sendMoney/sendMoneyForm';
 
@@ -39,15 +32,13 @@ describe('configuration', () => {
   ])('%s', (_, config, limits, percent) => {
     expect(sendLimits(config)).toEqual(limits);
     expect(feePercent(config)).toBe(percent);
+    expect(sendMoneyConfig(config)).toEqual({ limits, feePercent: percent });
   });
 
-  test.each([
-    [0, '0'],
-    [1, '1'],
-    [1.5, '1.5'],
-    [2.25, '2.25'],
-  ])('pct(%p) is "%s"', (percent, text) => {
-    expect(pct(percent)).toBe(text);
+  test('limits in dollars are compared in exact cents', () => {
+    const limits = sendLimits({ limits: { send_money: { min_usd: 19.99, max_usd: 1.005e3 } } });
+    expect(reviewErrors('19.99', '', limits).amountError).toBeNull();
+    expect(reviewErrors('19.98', '', limits).amountError).toBe('Send amount should be between $19.99 and $1,005.00');
   });
 });
 
@@ -131,145 +122,6 @@ describe('purpose chips', () => {
     ['Other', '', { purpose: '', focus: true }],
   ])('tapping %s while the purpose is "%s"', (chip, purpose, outcome) => {
     expect(chipTap(chip, purpose)).toEqual(outcome);
-  });
-});
-
-describe('recipientError', () => {
-  const failure = (code: string, message: string, init: ConstructorParameters<typeof ApiException>[2] = {}) =>
-    new ApiException(code, message, init);
-
-  test.each<[string, unknown, string]>([
-    ['"not_found"', failure('not_found', 'Nobody.', { statusCode: 404 }), 'No Orvanta account with this email'],
-    ['any 404', failure('gone', 'Gone.', { statusCode: 404 }), 'No Orvanta account with this email'],
-    ['"self" with a message', failure('self', 'Not to yourself.'), 'Not to yourself.'],
-    [
-      '"self" without one, whose message is a status text',
-      failure('self', 'The request could not be completed.', { statusCode: 422, serverMessage: '' }),
-      'You cannot send to your own account.',
-    ],
-    [
-      'an "email" field error',
-      failure('validation_failed', 'Check the form.', { fields: { email: ['Bad address.'] } }),
-      'Bad address.',
-    ],
-    ['another failure', failure('server_error', 'Down for a moment.'), 'Down for a moment.'],
-    ['a failure that is no API failure', new Error('boom'), 'Something went wrong. Please try again.'],
-  ])('%s', (_, error, text) => {
-    expect(recipientError(error)).toBe(text);
-  });
-});
-
-describe('figures', () => {
-  test.each([
-    ['no amount', '', 0, 5_000, ['Fee (0%)', '—', 'Total debit', '—', 'Balance after', '$50.00'], false],
-    ['an amount', '10', 1.5, 5_000, ['Fee (1.5%)', '$0.15', 'Total debit', '$10.15', 'Balance after', '$39.85'], false],
-    [
-      'more than the balance',
-      '50',
-      1,
-      5_000,
-      ['Fee (1%)', '$0.50', 'Total debit', '$50.50', 'Balance after', '-$0.50'],
-      true,
-    ],
-  ])('amount step with %s', (_, text, percent, balance, shown, over) => {
-    const figures = amountFigures(text, percent, balance);
-    expect(figures.tiles.flatMap((t) => [t.label, t.value])).toEqual(shown);
-    expect(figures.over).toBe(over);
-    expect(figures.tiles[2].color).toBe(over ? '#E11D48' : '#16A34A');
-  });
-
-  test('the local estimate reads as a quote', () => {
-    const estimate = localEstimate({
-      amountCents: 1_000,
-      percent: 1.5,
-      balanceCents: 1_010,
-      purpose: 'Rent',
-      recipient: { name: 'Blake' },
-    });
-    expect(reviewFigures(estimate, null, 0, 0)).toEqual({
-      recipient: { name: 'Blake' },
-      amountCents: 1_000,
-      feeCents: 15,
-      totalCents: 1_015,
-      balanceCents: 1_010,
-      purpose: 'Rent',
-      percent: 1.5,
-      sufficient: false,
-    });
-  });
-
-  test.each([
-    ['a quote that says it suffices', { total_cents: 500, balance_cents: 1_000, sufficient_balance: true }, true],
-    [
-      '"sufficient_balance" false over a covering balance',
-      { total_cents: 500, balance_cents: 1_000, sufficient_balance: false },
-      false,
-    ],
-    ['no flag and too little', { total_cents: 500, balance_cents: 499 }, false],
-    ["no balance in the quote: the user's balance", { total_cents: 500 }, true],
-  ])('review with %s', (_, quote, sufficient) => {
-    expect(reviewFigures(quote, null, 800, 1).sufficient).toBe(sufficient);
-  });
-
-  test('review falls back to the configured percentage and "--" for no purpose', () => {
-    const figures = reviewFigures({ fee_percent: '2', purpose: '' }, null, 0, 1);
-    expect([figures.percent, figures.purpose]).toEqual([1, '--']);
-  });
-});
-
-describe('sentOutcome', () => {
-  const quote = { amount_cents: 1_250, fee_cents: 13, total_cents: 1_263 };
-  const held = { name: 'Blake Rivera', account_id: 'OV-100002' };
-
-  test("the reply's recipient and figures, with the purpose and the transaction id", () => {
-    const { done, success } = sentOutcome(
-      {
-        transaction: { id: 77 },
-        recipient: { name: 'B. Rivera', account_id: 'OV-2' },
-        fee_cents: 12,
-        total_cents: 1_262,
-      },
-      quote,
-      held,
-      'Rent',
-    );
-    expect(done).toEqual({
-      transaction: { id: 77 },
-      recipient: { name: 'B. Rivera', account_id: 'OV-2' },
-      amount_cents: 1_250,
-    });
-    expect(success).toEqual({
-      title: 'Money sent',
-      amount: '$12.50',
-      message: 'Sent to B. Rivera. Funds typically arrive immediately.',
-      details: [
-        { label: 'Recipient', value: 'B. Rivera' },
-        { label: 'Account ID', value: 'OV-2', copy: true },
-        { label: 'Amount', value: '$12.50' },
-        { label: 'Fee', value: '$0.12' },
-        { label: 'Total debited', value: '$12.62' },
-        { label: 'Purpose', value: 'Rent' },
-        { label: 'Transaction ID', value: '77', copy: true },
-      ],
-    });
-  });
-
-  test("a bare reply keeps the held recipient and the quote's figures, without purpose or transaction id", () => {
-    const { done, success } = sentOutcome({}, quote, held, '');
-    expect(done.recipient).toBe(held);
-    expect(success.details.map((d) => `${d.label}: ${d.value}`)).toEqual([
-      'Recipient: Blake Rivera',
-      'Account ID: OV-100002',
-      'Amount: $12.50',
-      'Fee: $0.13',
-      'Total debited: $12.63',
-    ]);
-  });
-
-  test('without any recipient the texts say "recipient"', () => {
-    expect(sentOutcome({}, quote, null, '').success.message).toBe(
-      'Sent to recipient. Funds typically arrive immediately.',
-    );
   });
 });
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { clockIcon, refreshIcon } from '@/core/icons/accountIcons';
 import { checkIcon } from '@/core/icons/icons';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutBack } from '@/core/theme/motion';
 import { Tint } from '@/core/theme/tint';
@@ -45,7 +45,7 @@ export function DonePanel({
           testID={pending ? 'done-pending' : 'done-check'}
         />
       </Entrance>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text variant="panelTitle" style={styles.title} accessibilityRole="header">
         {title}
       </Text>
       <Text style={styles.message}>{message}</Text>
@@ -59,7 +59,7 @@ export function DonePanel({
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', paddingVertical: 8 },
-  title: { ...font(800), marginTop: 16, fontSize: 19, color: Colors.textStrong, textAlign: 'center' },
+  title: { marginTop: 16, color: Colors.textStrong, textAlign: 'center' },
   message: {
     ...font(400),
     marginTop: 6,

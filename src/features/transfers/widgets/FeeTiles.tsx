@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { Text } from '@/core/widgets/base/Text';
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: Colors.subtleFill,
     borderWidth: 1,
     borderColor: Colors.hairline,
     overflow: 'hidden',

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
+import { GradientColors } from '@/core/theme/colors';
 import { Text } from '@/core/widgets/base/Text';
 import { flagEmoji } from '@/features/transfers/widgets/flagEmoji';
 
@@ -10,13 +11,11 @@ export interface FlagBoxProps {
   size: number;
 }
 
-const peach = ['#FFF4EA', '#FFE3CC'] as const;
-
 /** A country's flag on a soft rounded tile. */
 export function FlagBox({ code, size }: FlagBoxProps) {
   return (
     <LinearGradient
-      colors={peach}
+      colors={GradientColors.flag}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={[styles.box, { width: size, height: size, borderRadius: size * 0.3 }]}

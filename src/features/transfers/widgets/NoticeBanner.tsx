@@ -4,6 +4,7 @@ import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
 import { withAlpha } from '@/core/theme/withAlpha';
 import type { Tint } from '@/core/theme/tint';
+import { Colors } from '@/core/theme/colors';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
 
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, borderRadius: 14, borderWidth: 1 },
   texts: { flex: 1, marginLeft: 10 },
   title: { ...font(800), fontSize: 13.5, marginBottom: 2 },
-  message: { ...font(400), fontSize: 13, lineHeight: 18, color: '#374151' },
+  message: { ...font(400), fontSize: 13, lineHeight: 18, color: Colors.fieldLabel },
   actionTap: { marginTop: 6, alignSelf: 'flex-start' },
   action: { ...font(800), fontSize: 13 },
 });

@@ -1,6 +1,6 @@
 import { Animated, StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { TapScale } from '@/core/widgets/motion/TapScale';
@@ -16,8 +16,6 @@ export interface OvChoicePillProps {
   testID?: string;
 }
 
-const idleBorder = '#E5E7EB';
-
 /** One choice of a set (a rail, an amount, a plan), marked when selected. */
 export function OvChoicePill({ label, subLabel, selected, enabled = true, onTap, testID }: OvChoicePillProps) {
   // Colours and border width are paint and layout: the JS driver moves them.
@@ -26,7 +24,7 @@ export function OvChoicePill({ label, subLabel, selected, enabled = true, onTap,
   const hasSub = subLabel != null && subLabel !== '';
   const look = {
     backgroundColor: on.interpolate({ inputRange: [0, 1], outputRange: [Colors.white, Tint.orange.background] }),
-    borderColor: on.interpolate({ inputRange: [0, 1], outputRange: [idleBorder, Colors.orange] }),
+    borderColor: on.interpolate({ inputRange: [0, 1], outputRange: [Colors.border, Colors.orange] }),
     borderWidth: on.interpolate({ inputRange: [0, 1], outputRange: [1, 1.4] }),
   };
   return (
@@ -59,6 +57,6 @@ const styles = StyleSheet.create({
   withSub: { minHeight: 50, borderRadius: 12, paddingVertical: 7 },
   label: { fontSize: 13.8 },
   labelOn: { ...font(800), color: Colors.outlineText },
-  labelOff: { ...font(600), color: '#374151' },
+  labelOff: { ...font(600), color: Colors.fieldLabel },
   sub: { ...font(400), marginTop: 2, fontSize: 11.5, color: Colors.textSecondary },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Text } from '@/core/widgets/base/Text';
 
@@ -17,7 +17,7 @@ export function PanelHead({ title, subtitle, pill }: PanelHeadProps) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text variant="panelTitle" style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   // The space below belongs to the head: every step body starts with one.
   row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
   texts: { flex: 1 },
-  title: { ...font(800), fontSize: 19, color: Colors.textStrong },
+  title: { color: Colors.textStrong },
   subtitle: { ...font(400), marginTop: 3, fontSize: 13.5, lineHeight: 18.5, color: Colors.textSecondary },
   pill: { marginLeft: 12 },
 });

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Colors } from '@/core/theme/colors';
 import { Text } from '@/core/widgets/base/Text';
 import { ReviewCard, type ReviewRow } from '@/features/transfers/widgets/ReviewCard';
 import { advance, renderScreen } from '@/testing/renderScreen';
@@ -15,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 const rows: ReviewRow[] = [
   { label: 'Recipient', value: 'Ada Obi' },
   { label: 'Amount', value: '$50.00' },
-  { label: 'Total', value: '$50.75', bold: true, valueColor: '#C2580C' },
+  { label: 'Total', value: '$50.75', bold: true, valueColor: Colors.outlineText },
 ];
 
 /** The opacity of the animated row around a text. */

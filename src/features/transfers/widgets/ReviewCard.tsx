@@ -1,10 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, theme } from '@/core/theme/appTheme';
+import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { InfoRow } from '@/core/widgets/lists/InfoRow';
 import { OvCard } from '@/core/widgets/base/OvCard';
-import { SlideIn } from '@/core/widgets/motion/SlideIn';
+import { Entrance } from '@/core/widgets/motion/Entrance';
 
 /** One line of a review: what will happen, before it does. */
 export interface ReviewRow {
@@ -32,14 +33,14 @@ export function ReviewCard({ header, rows }: ReviewCardProps) {
       {rows.map((row, index) => (
         <Fragment key={`${index}:${row.label}`}>
           {index > 0 ? <View style={styles.divider} /> : null}
-          <SlideIn durationMs={ROW_MS} delayMs={ROW_STAGGER_MS * index} shift={ROW_SHIFT}>
+          <Entrance durationMs={ROW_MS} delayMs={ROW_STAGGER_MS * index} fromX={ROW_SHIFT}>
             <InfoRow
               label={row.label}
               value={row.value}
               emphasis={row.bold ?? false}
               valueColor={row.valueColor ?? Colors.textStrong}
             />
-          </SlideIn>
+          </Entrance>
         </Fragment>
       ))}
     </OvCard>

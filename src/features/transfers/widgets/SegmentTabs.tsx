@@ -1,12 +1,13 @@
-import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
-import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
+import { easeOutCubic } from '@/core/theme/motion';
+import { Shadows } from '@/core/theme/shadows';
 import { AnimatedText } from '@/core/widgets/base/AnimatedText';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
+import { useSlidingThumb } from '@/core/widgets/motion/useSlidingThumb';
 import { selectionClick } from '@/platform/haptics';
 
 /** One choice of a `SegmentTabs`. */
@@ -27,31 +28,18 @@ const idleLabel = Colors.textSecondary;
 
 /** A segmented switch: a white thumb glides under the chosen segment. */
 export function SegmentTabs<T>({ segments, selected, onChange }: SegmentTabsProps<T>) {
-  const count = Math.max(1, segments.length);
   // A value none of the segments holds shows the first one chosen.
   const index = Math.max(
     0,
     segments.findIndex((s) => Object.is(s.value, selected)),
   );
-  const [position] = useState(() => new Animated.Value(index));
-  const [inner, setInner] = useState(0);
-  useEffect(() => {
-    const run = Animated.timing(position, {
-      toValue: index,
-      duration: GLIDE_MS,
-      easing: easeOutCubic,
-      useNativeDriver,
-    });
-    run.start();
-    return () => run.stop();
-  }, [position, index]);
-
-  // The thumb is one segment wide; its offset is index × that width.
-  const step = inner / count;
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, step] });
+  const thumb = useSlidingThumb(index, segments.length, { durationMs: GLIDE_MS, easing: easeOutCubic, inset: PAD });
   return (
-    <View style={styles.track} onLayout={(e) => setInner(Math.max(0, e.nativeEvent.layout.width - 2 * PAD))}>
-      <Animated.View testID="segment-thumb" style={[styles.thumb, { width: step, transform: [{ translateX }] }]} />
+    <View style={styles.track} onLayout={thumb.onLayout}>
+      <Animated.View
+        testID="segment-thumb"
+        style={[styles.thumb, { width: thumb.width, transform: [{ translateX: thumb.translateX }] }]}
+      />
       {segments.map((segment, i) => (
         <SegmentButton
           key={`${i}:${segment.label}`}
@@ -92,7 +80,7 @@ function SegmentButton({ label, active, onTap }: { label: string; active: boolea
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', height: 46, padding: PAD, borderRadius: 14, backgroundColor: '#F1F2F6' },
+  track: { flexDirection: 'row', height: 46, padding: PAD, borderRadius: 14, backgroundColor: Colors.divider },
   thumb: {
     position: 'absolute',
     top: PAD,
@@ -100,7 +88,7 @@ const styles = StyleSheet.create({
     left: PAD,
     borderRadius: 11,
     backgroundColor: Colors.white,
-    boxShadow: '0px 2px 6px rgba(17, 24, 39, 0.08)',
+    boxShadow: Shadows.segmentThumb,
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   label: { fontSize: 13.5 },

@@ -33,8 +33,6 @@ export function StepActions({
       loading={busy}
       variant={variant}
       icon={primaryIcon}
-      height={52}
-      radius={14}
       testID={primaryTestID}
     />
   );
@@ -43,14 +41,7 @@ export function StepActions({
     <View style={styles.row}>
       <View style={styles.back}>
         {/* Going back while the step's request runs would leave its answer nowhere to land. */}
-        <OvButton
-          label="Back"
-          onPress={busy ? undefined : onBack}
-          variant="soft"
-          icon={chevronLeftIcon}
-          height={52}
-          radius={14}
-        />
+        <OvButton label="Back" onPress={busy ? undefined : onBack} variant="soft" icon={chevronLeftIcon} />
       </View>
       <View style={styles.primary}>{primary}</View>
     </View>

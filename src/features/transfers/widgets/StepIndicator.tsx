@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { checkIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { brandGradient, Colors } from '@/core/theme/appTheme';
+import { brandGradient, Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeOutCubic, useNativeDriver } from '@/core/theme/motion';
 import { Shadows } from '@/core/theme/shadows';
@@ -25,8 +25,6 @@ const SWAP_MS = 220;
 const MARK = 32;
 const SMALL_MARK = 28;
 const UNDERLAP = (MARK - SMALL_MARK) / 2;
-const futureBorder = '#E5E7EB';
-const track = '#E9EBF0';
 const AnimatedGradient = Animated.createAnimatedComponent(LinearGradient);
 
 /** Where a flow stands: numbered marks on a line, with a check on every step done. */
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   markRow: { flexDirection: 'row', alignItems: 'center', height: MARK, alignSelf: 'stretch' },
   lineSpace: { flex: 1 },
-  track: { flex: 1, height: 3, backgroundColor: track, overflow: 'hidden' },
+  track: { flex: 1, height: 3, backgroundColor: Colors.track, overflow: 'hidden' },
   intoRight: { marginRight: -UNDERLAP },
   intoLeft: { marginLeft: -UNDERLAP },
   fill: { transformOrigin: 'left' },
@@ -167,7 +165,7 @@ const styles = StyleSheet.create({
     height: MARK,
     borderRadius: MARK / 2,
     borderWidth: 1.4,
-    borderColor: futureBorder,
+    borderColor: Colors.border,
     backgroundColor: Colors.white,
     zIndex: 1,
     alignItems: 'center',

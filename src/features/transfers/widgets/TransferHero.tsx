@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/money/format';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors } from '@/core/theme/appTheme';
+import { Colors, GradientColors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
+import { withAlpha } from '@/core/theme/withAlpha';
 import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { SizeFollower } from '@/core/widgets/motion/SizeFollower';
@@ -30,7 +31,6 @@ export interface TransferHeroProps {
   compact: boolean;
 }
 
-const heroColors = ['#7C3AED', Colors.magenta, Colors.orange] as const;
 const COUNT_MS = 900;
 
 /** The head of a money-out flow, with the wallet balance available to it. */
@@ -40,7 +40,12 @@ export function TransferHero({ icon, kicker, title, text, chips, compact }: Tran
   const countedRef = useRef(0);
   const balance = <BalanceChip cents={cents} countedRef={countedRef} />;
   return (
-    <LinearGradient colors={heroColors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+    <LinearGradient
+      colors={GradientColors.transferHero}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.card}
+    >
       <View style={styles.glow} pointerEvents="none" />
       <SizeFollower durationMs={320}>
         <FadeSwitch contentKey={compact ? 'compact' : 'full'} durationMs={260}>
@@ -109,7 +114,7 @@ function BalanceChip({ cents, countedRef }: { cents: number; countedRef: RefObje
   );
 }
 
-const white = (opacity: number) => `rgba(255, 255, 255, ${opacity})`;
+const white = (opacity: number) => withAlpha(Colors.white, opacity);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 20, padding: 16, overflow: 'hidden' },

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Fmt } from '@/core/money/format';
 import { walletIcon } from '@/core/icons/accountIcons';
-import { Colors, theme } from '@/core/theme/appTheme';
+import { theme } from '@/core/theme/appTheme';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
 import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';

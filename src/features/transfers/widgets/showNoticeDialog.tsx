@@ -38,7 +38,7 @@ function NoticeBody({ icon, message, title, onClose }: NoticeDialogOptions & { o
       </Text>
       <Text style={dialogStyles.message}>{message}</Text>
       <View style={styles.button}>
-        <OvButton label="OK" height={46} radius={14} onPress={onClose} />
+        <OvButton label="OK" size="sm" onPress={onClose} />
       </View>
     </View>
   );
