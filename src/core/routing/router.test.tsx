@@ -14,6 +14,7 @@ import { ovPage, route, type RouterState } from '@/core/routing/routeTable';
 import { override, type Scope } from '@/core/scope';
 import { apiScope } from '@/testing/apiScope';
 import { renderApp } from '@/testing/renderApp';
+import { settleFrames } from '@/testing/renderScreen';
 
 function Shows({ state }: { state: RouterState }) {
   return <Text>{`page ${state.location}`}</Text>;
@@ -78,6 +79,8 @@ describe('Router', () => {
     await act(() => auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
     expect(await screen.findByText('tab /home')).toBeTruthy();
     expect(router.location).toBe('/home');
+    // The login page's exit runs on; it ends inside the test.
+    await settleFrames(500);
   });
 
   test('a link opened while signed out shows login, and after login that page', async () => {
@@ -94,6 +97,7 @@ describe('Router', () => {
     expect(await screen.findByText('page /login')).toBeTruthy();
     await act(() => auth.login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD));
     expect(await screen.findByText('tab /cards')).toBeTruthy();
+    await settleFrames(500);
   });
 
   test('sign-in pages stay reachable while signed out', async () => {

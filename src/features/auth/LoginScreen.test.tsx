@@ -10,7 +10,7 @@ import { authRoutes } from '@/features/auth/authRoutes';
 import { LoginScreen } from '@/features/auth/LoginScreen';
 import { apiScope, signIn, type ApiScope, nodeFetch } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
-import { renderScreen } from '@/testing/renderScreen';
+import { renderScreen, settleFrames } from '@/testing/renderScreen';
 
 const server = withTestServer();
 afterEach(() => jest.restoreAllMocks());
@@ -41,10 +41,10 @@ async function setup() {
   return { env, auth, router, push, go, sent, logins };
 }
 
-/** Renders the page and lets its first effects (the motion setting read) settle. */
+/** Renders the page and lets its first effects (the motion setting read, the frames after the first paint) settle. */
 async function showLogin(scope: Scope) {
   const view = renderScreen(<LoginScreen />, { scope });
-  await act(async () => undefined);
+  await settleFrames(50);
   return view;
 }
 

@@ -11,7 +11,7 @@ import { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { fakeClockOnly, fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
-import { advance, renderScreen } from '@/testing/renderScreen';
+import { advance, renderScreen, settleFrames } from '@/testing/renderScreen';
 import { settle, waitFor } from '@/testing/waitFor';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
@@ -335,6 +335,8 @@ describe('TransactionsScreen', () => {
       fireEvent.press(within(cardOf(txn.id)).getByLabelText('Preview transaction'));
       expect(await screen.findByText('Transaction details')).toBeTruthy();
       press('Dismiss');
+      // The sheet's detail reply and its closing land inside the test.
+      await settleFrames(400);
       fireEvent.press(screen.getByTestId('add-fund-pill'));
       expect(push).toHaveBeenLastCalledWith('/add-fund');
     });
