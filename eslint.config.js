@@ -76,9 +76,8 @@ const rawJsonPaths = [
 ];
 
 /** The import rules of one group of files, joined, since a later block replaces the whole rule. */
-function importRules({ feature = null, routeTable = false, platform = false, view = false, dataOrController = true }) {
-  const patterns = [dateFnsPattern];
-  if (!platform) patterns.push(devicePattern);
+function importRules({ feature = null, routeTable = false, view = false, dataOrController = true }) {
+  const patterns = [dateFnsPattern, devicePattern];
   if (feature) patterns.push(otherFeaturePattern(feature));
   if (routeTable) patterns.push(eagerScreenPattern);
   const paths = [];
@@ -89,7 +88,10 @@ function importRules({ feature = null, routeTable = false, platform = false, vie
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
-/** One block per kind of file, for every feature and for the rest of src/. */
+/**
+ * One block per kind of file, for every feature and for the rest of src/ (the core and
+ * start-up, which may reach the client; their views, the kit's included, may not read raw maps).
+ */
 function sourceBlocks() {
   const blocks = [];
   const owners = [...features.map((f) => ({ feature: f, base: `src/features/${f}` })), { feature: null, base: 'src' }];
@@ -107,20 +109,11 @@ function sourceBlocks() {
         rules: importRules({ feature, view: kind.view, dataOrController: kind.dataOrController || !feature }),
       });
     }
-    const tables = feature ? [`${base}/*Routes.tsx`, `${base}/tabs.tsx`] : ['src/appRoutes.tsx'];
-    if (tables.length > 0) {
-      blocks.push({
-        files: tables,
-        rules: importRules({ feature, routeTable: true, view: true, dataOrController: false }),
-      });
-    }
+    blocks.push({
+      files: feature ? [`${base}/*Routes.tsx`, `${base}/tabs.tsx`] : ['src/appRoutes.tsx'],
+      rules: importRules({ feature, routeTable: true, view: true, dataOrController: false }),
+    });
   }
-  // The kit's views (src/core/widgets) take typed values too.
-  blocks.push({
-    files: ['src/core/widgets/**/*.tsx'],
-    ignores: testFiles,
-    rules: importRules({ view: true }),
-  });
   return blocks;
 }
 

@@ -6,13 +6,11 @@ import { useProvider, type Provider } from '@/core/scope';
 import type { SwrNotifier } from '@/core/data/swr';
 
 /**
- * A cached provider as a view reads it. `refresh` reloads from the server: without a value
- * shown it never throws (the state tells); with one, a failure is thrown and the value stays.
+ * Reads a cached provider in a view, each field through its own selector. `refresh` reloads
+ * from the server: without a value shown it never throws (the state tells); with one, a
+ * failure is thrown and the value stays.
  */
-export type CachedView<T> = AsyncView<T>;
-
-/** Reads a cached provider in a view, each field through its own selector. */
-export function useCached<T>(target: Provider<SwrNotifier<T>>): CachedView<T> {
+export function useCached<T>(target: Provider<SwrNotifier<T>>): AsyncView<T> {
   const notifier = useProvider(target);
   const hasValue = useStore(notifier.state, (s) => s.hasValue);
   const value = useStore(notifier.state, (s) => s.value);

@@ -5,11 +5,12 @@ import type { AsyncView } from '@/core/data/asyncView';
 import type { FutureNotifier } from '@/core/data/futureProvider';
 import { useProvider, type Provider } from '@/core/scope';
 
-/** `refresh` loads again; the shown value stays until the reply, which replaces it, failure or not. */
-export type FutureView<T> = AsyncView<T>;
-
-/** Watches a one-shot load while the calling view is mounted, each field through its own selector. */
-export function useFuture<T>(target: Provider<FutureNotifier<T>>): FutureView<T> {
+/**
+ * Watches a one-shot load while the calling view is mounted, each field through its own
+ * selector. `refresh` loads again; the shown value stays until the reply, which replaces it,
+ * failure or not.
+ */
+export function useFuture<T>(target: Provider<FutureNotifier<T>>): AsyncView<T> {
   const notifier = useProvider(target);
   useEffect(() => notifier.watch(), [notifier]);
   const hasValue = useStore(notifier.state, (s) => s.hasValue);

@@ -1,6 +1,7 @@
 import type { Txn } from '@/core/data/models';
 import { futureFamily } from '@/core/data/futureProvider';
-import { useFuture, type FutureView } from '@/core/data/useFuture';
+import type { AsyncView } from '@/core/data/asyncView';
+import { useFuture } from '@/core/data/useFuture';
 import { fetchTxnDetail } from '@/features/transactions/transactionsData';
 
 /**
@@ -11,6 +12,6 @@ import { fetchTxnDetail } from '@/features/transactions/transactionsData';
 export const txnDetailProvider = futureFamily('txnDetail', (api, id: number) => fetchTxnDetail(api, id));
 
 /** Watches a transaction's detail while the calling view is mounted; `refresh` loads it again. */
-export function useTxnDetail(id: number): FutureView<Txn> {
+export function useTxnDetail(id: number): AsyncView<Txn> {
   return useFuture(txnDetailProvider(id));
 }

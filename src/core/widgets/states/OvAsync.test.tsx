@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { appConfigProvider, supportEmail } from '@/core/data/providers';
-import { useCached, type CachedView } from '@/core/data/useCached';
+import type { AsyncView } from '@/core/data/asyncView';
+import { useCached } from '@/core/data/useCached';
 import { OvAsync } from '@/core/widgets/states/OvAsync';
 import { Text } from '@/core/widgets/base/Text';
 import { apiScope } from '@/testing/apiScope';
@@ -11,11 +12,11 @@ import { advance, renderScreen } from '@/testing/renderScreen';
 
 const server = withTestServer();
 
-function view(fields: Partial<CachedView<string[]>>): CachedView<string[]> {
+function view(fields: Partial<AsyncView<string[]>>): AsyncView<string[]> {
   return { hasValue: false, value: undefined, loading: false, error: undefined, refresh: jest.fn(), ...fields };
 }
 
-function Names({ data }: { data: CachedView<string[]> }) {
+function Names({ data }: { data: AsyncView<string[]> }) {
   return (
     <OvAsync
       data={data}
@@ -56,7 +57,7 @@ describe('OvAsync', () => {
   });
 
   const notHere = new ApiException('not_found', 'Not here.', { statusCode: 404 });
-  const withNotFound = (data: CachedView<string[]>) => (
+  const withNotFound = (data: AsyncView<string[]>) => (
     <OvAsync data={data} skeleton={<Text>Loading names</Text>} notFound={<Text>No such list</Text>}>
       {(names) => <Text>{`Names: ${names.join(', ')}`}</Text>}
     </OvAsync>
@@ -84,7 +85,7 @@ describe('OvAsync', () => {
 
   test('with a fade, a change of state keeps the old view, out of reach, until it has faded', () => {
     jest.useFakeTimers();
-    const page = (data: CachedView<string[]>) => (
+    const page = (data: AsyncView<string[]>) => (
       <OvAsync data={data} skeleton={<Text>Loading names</Text>} fade={{ durationMs: 280 }}>
         {(names) => <Text>{`Names: ${names.join(', ')}`}</Text>}
       </OvAsync>
