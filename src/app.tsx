@@ -9,7 +9,7 @@ import { RootNavigator } from '@/core/routing/RootNavigator';
 import { useRootLifecycle } from '@/core/app/rootLifecycle';
 import { useRouter, type Router } from '@/core/routing/router';
 import { useProvider } from '@/core/scope';
-import { BehindLock, LockOverlay, useLocked } from '@/core/security/LockOverlay';
+import { BehindLock, LockOverlay, PlainLock, useLocked } from '@/core/security/LockOverlay';
 import { closeOverlaysWithSession } from '@/core/app/sessionOverlays';
 import { theme } from '@/core/theme/appTheme';
 import { useAppFonts } from '@/core/theme/fonts';
@@ -45,7 +45,8 @@ export function OrvantaApp() {
               <OverlayHost />
             </ErrorBoundary>
           </BehindLock>
-          <ErrorBoundary>
+          {/* The lock fails closed: whatever breaks in it, a locked app shows a lock. */}
+          <ErrorBoundary fallback={locked ? <PlainLock /> : null} resetKey={locked}>
             <LockOverlay locked={locked} />
           </ErrorBoundary>
         </View>

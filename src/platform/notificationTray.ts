@@ -84,6 +84,10 @@ export const notificationTray: NotificationTray = {
   },
 
   async launchRoute(): Promise<string | null> {
-    return routeOf(await Notifications.getLastNotificationResponseAsync());
+    // The last response lives as long as the process: taken once, a root view mounted again
+    // (after "Try again" on the start-up error) does not open an old notification's page.
+    const response = Notifications.getLastNotificationResponse();
+    if (response) Notifications.clearLastNotificationResponse();
+    return routeOf(response);
   },
 };

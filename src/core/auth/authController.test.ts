@@ -212,6 +212,16 @@ describe('AuthController user updates', () => {
     expect(auth.state.getState().user!.raw).toEqual({ ...before.raw, balance_cents: 5 });
   });
 
+  test('applyBalance without cents keeps the balance, also over the map own "balance_cents"', async () => {
+    const { auth } = await session();
+    await signIn(auth);
+    const before = auth.state.getState().user!;
+    auth.applyBalance(null, { user: { display_name: 'Ave', balance_cents: 'abc' } });
+    expect(auth.state.getState().user!.raw).toEqual({ ...before.raw, display_name: 'Ave' });
+    auth.applyBalance(null, { user: {} });
+    expect(auth.state.getState().user!.raw).toEqual({ ...before.raw, display_name: 'Ave' });
+  });
+
   test('applySecurity sets the methods on the user', async () => {
     const { auth } = await session();
     await signIn(auth);

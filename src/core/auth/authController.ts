@@ -122,15 +122,19 @@ export class AuthController {
     this.setUser(user);
   }
 
-  /** A new balance; a given user map is merged too, with these cents winning over its own. */
-  applyBalance(cents: number, options: { user?: JsonMap | null } = {}): void {
+  /**
+   * A new balance; a given user map is merged too, with these cents winning over its own.
+   * Null cents (a reply without a readable balance) keep the balance the session holds.
+   */
+  applyBalance(cents: number | null, options: { user?: JsonMap | null } = {}): void {
     const current = this.state.getState();
     if (current.status !== 'signedIn' || !current.user) return;
-    let next = current.user.withBalance(cents);
-    if (options.user && Object.keys(options.user).length > 0) {
-      next = next.merge({ ...options.user, balance_cents: cents });
+    const { balance_cents: _theirs, ...profile } = options.user ?? {};
+    if (cents === null) {
+      if (Object.keys(profile).length > 0) this.setUser(current.user.merge(profile));
+      return;
     }
-    this.setUser(next);
+    this.setUser(current.user.merge({ ...profile, balance_cents: cents }));
   }
 
   applySecurity(methods: SecurityMethods): void {

@@ -1,6 +1,16 @@
 import { isJsonMap, type JsonMap } from '@/core/api/envelope';
 import { signedMoneyText } from '@/core/money/money';
-import { asBool, asDateTime, asInt, asIntOrNull, asList, asMap, asStr, asStrOrNull } from '@/core/data/readers';
+import {
+  asBool,
+  asDateTime,
+  asInt,
+  asIntOrNull,
+  asList,
+  asMap,
+  asStr,
+  asStrOrNull,
+  asWholeIntOrNull,
+} from '@/core/data/readers';
 
 export type AppMethod = 'pin' | 'totp';
 
@@ -166,6 +176,10 @@ export class Dashboard {
   }
   get balanceCents(): number {
     return asInt(this.raw.balance_cents);
+  }
+  /** The balance only when the reply holds it as whole cents; null when it is missing or unreadable. */
+  get knownBalanceCents(): number | null {
+    return asWholeIntOrNull(this.raw.balance_cents);
   }
   get counts(): JsonMap {
     return asMap(this.raw.counts);

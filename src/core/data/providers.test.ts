@@ -118,6 +118,43 @@ describe('dashboardProvider', () => {
     expect(dashboard.state.getState().value?.displayName).toBe('');
   });
 
+  // A server answering malformed data: each of these would read as 0 (or a truncated figure).
+  test.each<[string, Record<string, unknown>]>([
+    ['no "balance_cents"', {}],
+    ['a null balance', { balance_cents: null }],
+    ['text that is no number', { balance_cents: 'abc' }],
+    ['text with a fraction', { balance_cents: '12.5' }],
+    ['a fraction', { balance_cents: 12.5 }],
+  ])('a dashboard with %s keeps the known balance and still brings the profile', async (_name, shape) => {
+    server.api.state.patchUser(DEMO_USER_ID, { balance_cents: 1_234_567 });
+    const { auth, dashboard } = await withDashboard();
+    expect(sessionBalance(auth)).toBe(1_234_567);
+    const { balance_cents: _dropped, ...data } = dashboard.state.getState().value!.raw;
+    const user = { ...demoUser(), display_name: 'Ave', ...shape };
+    server.api.control.fail('GET', '/dashboard', {
+      status: 200,
+      json: { ok: true, data: { ...data, user, ...shape } },
+    });
+
+    await dashboard.refresh();
+    expect(dashboard.state.getState().value?.displayName).toBe('Ave');
+    expect(auth.state.getState().user).toMatchObject({ balanceCents: 1_234_567, displayName: 'Ave' });
+    expect(auth.state.getState().user!.raw.balance_cents).toBe(1_234_567);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['an integer', 4_200, 4_200],
+    ["the server's integer text", '4200', 4_200],
+    ['zero', 0, 0],
+  ])('a dashboard with %s as its balance applies it', async (_name, value, applied) => {
+    const { auth, dashboard } = await withDashboard();
+    const data = { ...dashboard.state.getState().value!.raw, balance_cents: value };
+    server.api.control.fail('GET', '/dashboard', { status: 200, json: { ok: true, data } });
+
+    await dashboard.refresh();
+    expect(sessionBalance(auth)).toBe(applied);
+  });
+
   test('is keyed per user and stores the raw reply', async () => {
     const { dashboard, cache } = await withDashboard();
     expect(dashboard.cacheKey).toBe('u1:dashboard');

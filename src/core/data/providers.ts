@@ -15,14 +15,18 @@ export {
   tokenStoreProvider,
 } from '@/core/data/baseProviders';
 
-/** The signed-in user's dashboard; every fresh one also brings the session user's balance and profile up to date. */
+/**
+ * The signed-in user's dashboard; every fresh one also brings the session user's balance and
+ * profile up to date. A reply without a whole balance leaves the known one alone: read as 0 it
+ * would show $0.00 to a user with money.
+ */
 export const dashboardProvider = cachedProvider<Dashboard>({
   key: 'dashboard',
   topics: [DataTopic.wallet, DataTopic.cards, DataTopic.transactions],
   fetch: async (api) => (await api.get('/dashboard')).data,
   parse: (raw) => new Dashboard(raw),
   onData: (scope, dashboard) => {
-    scope.read(authProvider).applyBalance(dashboard.balanceCents, { user: dashboard.user });
+    scope.read(authProvider).applyBalance(dashboard.knownBalanceCents, { user: dashboard.user });
   },
 });
 

@@ -1,4 +1,14 @@
-import { asBool, asDateTime, asInt, asIntOrNull, asList, asMap, asStr, asStrOrNull } from '@/core/data/readers';
+import {
+  asBool,
+  asDateTime,
+  asInt,
+  asIntOrNull,
+  asList,
+  asMap,
+  asStr,
+  asStrOrNull,
+  asWholeIntOrNull,
+} from '@/core/data/readers';
 
 describe('asBool', () => {
   test.each<[unknown, boolean]>([
@@ -67,6 +77,31 @@ describe('asIntOrNull', () => {
     [' 8 ', 8],
   ])('%p reads as %p', (value, expected) => {
     expect(asIntOrNull(value)).toBe(expected);
+  });
+});
+
+describe('asWholeIntOrNull', () => {
+  test.each<[unknown, number | null]>([
+    [1_234_567, 1_234_567],
+    [0, 0],
+    [-150, -150],
+    [JSON.parse('12.0'), 12],
+    // Digit texts count, as they do for asInt.
+    ['4200', 4_200],
+    [' -7 ', -7],
+    [12.5, null],
+    [-0.5, null],
+    ['12.5', null],
+    ['abc', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [[5], null],
+    [Number.NaN, null],
+    [2 ** 60, null],
+  ])('%p reads as %p', (value, expected) => {
+    expect(asWholeIntOrNull(value)).toBe(expected);
   });
 });
 

@@ -25,6 +25,16 @@ export function asIntOrNull(value: unknown): number | null {
   return intOrNull(value);
 }
 
+/**
+ * A value that is a whole number as it stands: an integer, or a text `asInt` reads without
+ * its fallback; null for anything else, a fraction included (never truncated). For figures
+ * where a guessed number would be wrong money.
+ */
+export function asWholeIntOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value || 0 : null;
+  return typeof value === 'string' ? intOrNull(value) : null;
+}
+
 function intOrNull(value: unknown): number | null {
   let n: number;
   if (typeof value === 'number') {

@@ -51,12 +51,27 @@ describe('parseMonthKey', () => {
     expect(parseMonthKey(key)).toEqual(local(year, month));
   });
 
-  test.each(['2025-13', '2025-00', '2025-3', '25-03', '2025-03-01', ' 2025-03', '', 'March'])(
-    '%p is not a month',
-    (key) => {
-      expect(parseMonthKey(key)).toBeNull();
-    },
-  );
+  const firstOf = (year: number, month: number) => {
+    const date = local(2000, 1);
+    date.setFullYear(year, month - 1, 1);
+    return date;
+  };
+
+  test.each([
+    ['2026-00', 2025, 12],
+    ['2026-13', 2027, 1],
+    ['2026-24', 2027, 12],
+    ['2026-25', 2028, 1],
+    ['2026-99', 2034, 3],
+    ['0100-00', 99, 12],
+    ['0099-13', 100, 1],
+  ])('%p rolls over into %p, month %p', (key, year, month) => {
+    expect(parseMonthKey(key)).toEqual(firstOf(year, month));
+  });
+
+  test.each(['2025-3', '2025-100', '25-03', '2025-03-01', ' 2025-03', '', 'March'])('%p is not a month', (key) => {
+    expect(parseMonthKey(key)).toBeNull();
+  });
 
   test('a key read back gives the same key', () => {
     for (const key of ['0099-07', '2024-02', '2030-11']) expect(monthKey(parseMonthKey(key) as Date)).toBe(key);

@@ -30,14 +30,15 @@ export function monthsBetween(first: Date, now: Date): Date[] {
   }
 }
 
-/** The first day of a "YYYY-MM" month; null for any other text. */
+/**
+ * The first day of a "YYYY-MM" month; null for any other text. Months 00 and past 12 roll
+ * into the neighbouring years as date arithmetic does ("2026-00" is December 2025).
+ */
 export function parseMonthKey(key: string): Date | null {
   const m = /^(\d{4})-(\d{2})$/.exec(key);
   if (!m) return null;
-  const month = Number(m[2]);
-  if (month < 1 || month > 12) return null;
-  const date = new Date(Number(m[1]), month - 1, 1);
-  // Years below 100 would otherwise be read as 1900 and later.
-  date.setFullYear(Number(m[1]));
+  const date = new Date(2000, 0, 1);
+  // `setFullYear` reads years below 100 as they are, where the constructor adds 1900.
+  date.setFullYear(Number(m[1]), Number(m[2]) - 1, 1);
   return date;
 }

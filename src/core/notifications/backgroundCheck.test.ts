@@ -1,9 +1,11 @@
 import { BACKGROUND_SHOWN_MAX, pollNotificationsOnce } from '@/core/notifications/backgroundCheck';
-import { memoryPrefBackend, PrefStore } from '@/core/storage/prefStore';
+import { CacheStore } from '@/core/storage/cacheStore';
+import { memoryPrefBackend, PrefStore, type PrefBackend } from '@/core/storage/prefStore';
 import { TOKEN_KEY } from '@/core/storage/secureKeys';
 import { nodeFetch } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { fakeTray } from '@/testing/fakeTray';
+import type { SecureStorage } from '@/platform/secureStorage.types';
 import { memorySecureStorage } from '@/testing/memorySecureStorage';
 
 import { addNotification } from '@dev-api/resources/notifications/control';
@@ -17,15 +19,29 @@ async function device(prefs: Record<string, string>, options: { token?: string |
   const token = options.token === undefined ? await login(server.api) : options.token;
   const disk = memoryPrefBackend(prefs);
   const tray = fakeTray();
+  const secure = memorySecureStorage(token ? { [TOKEN_KEY]: token } : {});
   const deps = {
     openPrefs: () => PrefStore.open(disk),
-    secureStorage: memorySecureStorage(token ? { [TOKEN_KEY]: token } : {}),
+    secureStorage: secure,
     baseUrl: server.api.url,
     tray,
     transport: nodeFetch,
     now: () => NOW,
   };
-  return { disk, tray, run: () => pollNotificationsOnce(deps), mark: () => disk.data.get('pref:notif_last_id') };
+  return {
+    disk,
+    tray,
+    secure,
+    run: () => pollNotificationsOnce(deps),
+    mark: () => disk.data.get('pref:notif_last_id'),
+  };
+}
+
+/** The running app's sign-out on the same device: the token goes, then every cached key. */
+async function foregroundSignOut(disk: PrefBackend, secure: SecureStorage, foreground: CacheStore) {
+  await secure.deleteItem(TOKEN_KEY);
+  await foreground.clearAll();
+  expect([...(await disk.getAllKeys())]).toEqual([]);
 }
 
 const polls = () => server.api.control.received().filter((call) => call.path === '/notifications').length;
@@ -108,6 +124,39 @@ describe('the background check', () => {
     await expect(run()).rejects.toThrow('refused');
     expect(tray.shown.map((item) => item.id)).toEqual([added[0].id]);
     expect(mark()).toBe(String(added[2].id));
+  });
+
+  describe('a sign-out while the check runs leaves no mark behind and shows nothing', () => {
+    test('the sign-out during the request', async () => {
+      addMany(2);
+      const hold = server.api.control.hold('GET', '/notifications');
+      const { run, disk, secure, tray, mark } = await device({ 'pref:notif_last_id': '6' });
+      const foreground = new CacheStore(await PrefStore.open(disk));
+      const running = run();
+      await hold.reached;
+      await foregroundSignOut(disk, secure, foreground);
+      hold.release();
+      await running;
+      expect([mark(), tray.shown]).toEqual([undefined, []]);
+    });
+
+    test('the sign-out’s wipe just before the mark is written', async () => {
+      addMany(2);
+      const { run, disk, secure, tray, mark } = await device({ 'pref:notif_last_id': '6' });
+      const foreground = new CacheStore(await PrefStore.open(disk));
+      const write = disk.setItem;
+      let signedOut = false;
+      disk.setItem = async (key, value) => {
+        if (key === 'pref:notif_last_id' && !signedOut) {
+          signedOut = true;
+          await foregroundSignOut(disk, secure, foreground);
+        }
+        await write(key, value);
+      };
+      await run();
+      expect(signedOut).toBe(true);
+      expect([mark(), tray.shown]).toEqual([undefined, []]);
+    });
   });
 
   test('an expired token fails the run without touching the mark or the token', async () => {

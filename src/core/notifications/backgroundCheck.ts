@@ -45,14 +45,23 @@ export async function pollNotificationsOnce(deps: BackgroundCheckDeps): Promise<
   if (now() - (store.getIntPref(FOREGROUND_POLL_PREF) ?? 0) < FOREGROUND_QUIET_MS) return;
   const token = await new TokenStore(deps.secureStorage).load();
   if (!token) return;
+  // A sign-out (or a new sign-in) while this ran ends the session it polled for.
+  const sessionStands = async () => (await new TokenStore(deps.secureStorage).load()) === token;
   // No session-end hook: an expired token only fails this check.
   const api = new ApiClient(() => token, { baseUrl: deps.baseUrl, transport: deps.transport });
   const result = await api.get('/notifications', { query: { after_id: String(mark) } });
+  if (!(await sessionStands())) return;
   // The foreground may have announced some of these while the request ran.
   const handled = laterMark(mark, await storedMark(store)) ?? mark;
   const fresh = newerThan(result, handled);
   if (fresh.length === 0) return;
-  await advanceMark(store, Math.max(fresh[fresh.length - 1].id, latestIdOf(result)));
+  const written = await advanceMark(store, Math.max(fresh[fresh.length - 1].id, latestIdOf(result)));
+  if (!(await sessionStands())) {
+    // The sign-out's wipe may have run before this write: take it back, or the next user's
+    // first poll would count it as their own baseline.
+    if ((await storedMark(store)) === written) await store.removePref(LAST_ID_PREF);
+    return;
+  }
   const local = new LocalNotifs(deps.tray);
   await local.init();
   for (const notification of fresh.slice(-BACKGROUND_SHOWN_MAX)) await local.show(notification);

@@ -20,10 +20,12 @@ export function newerThan(result: ApiResult, mark: number): OvNotification[] {
     .sort((a, b) => a.id - b.id);
 }
 
-/** Moves the mark to `candidate` unless storage already holds a higher one; the mark never goes back. */
-export async function advanceMark(store: CacheStore, candidate: number): Promise<void> {
+/** Moves the mark to `candidate` unless storage already holds a higher one; the mark never goes back. Gives the mark written. */
+export async function advanceMark(store: CacheStore, candidate: number): Promise<number> {
   const stored = await storedMark(store);
-  await store.setIntPref(LAST_ID_PREF, Math.max(candidate, stored ?? candidate));
+  const mark = Math.max(candidate, stored ?? candidate);
+  await store.setIntPref(LAST_ID_PREF, mark);
+  return mark;
 }
 
 /** The greater of two marks, where a missing mark loses to any other. */

@@ -12,6 +12,7 @@ import { lazyComponent } from '@/core/routing/lazyComponent';
 import { initialLocationProvider, routerProvider, routeTableProvider, type RouteTable } from '@/core/routing/router';
 import { ovPage, route, type RouterState } from '@/core/routing/routeTable';
 import { override, type Scope } from '@/core/scope';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { apiScope } from '@/testing/apiScope';
 import { renderApp } from '@/testing/renderApp';
 import { settleFrames } from '@/testing/renderScreen';
@@ -135,6 +136,18 @@ describe('Router', () => {
     await act(async () => router.pop());
     expect(router.location).toBe('/home');
     expect(router.canPop()).toBe(false);
+  });
+
+  test('a page opened while a sheet or dialog is up closes them first, so it is not hidden beneath', async () => {
+    const { scope, router } = await mount('/home', true);
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+    const overlay = scope.read(overlayProvider);
+    const sheet = overlay.open('sheet', () => <Text>a sheet</Text>);
+    const dialog = overlay.open('dialog', () => <Text>a dialog</Text>);
+    await act(async () => router.push('/support'));
+    expect(await screen.findByText('page /support')).toBeTruthy();
+    expect(await Promise.all([sheet, dialog])).toEqual([null, null]);
+    expect(overlay.state.getState().layers.every((layer) => layer.closing)).toBe(true);
   });
 
   test('a signed-in user sent to the login page lands on home', async () => {

@@ -17,6 +17,7 @@ import {
   type TabBranch,
 } from '@/core/routing/routeTable';
 import { provider, useProvider } from '@/core/scope';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
 
 export type RootParams = {
   Shell: undefined;
@@ -44,6 +45,11 @@ export const REDIRECT_LIMIT = 5;
 
 type NavigationMode = 'go' | 'push' | 'replace';
 
+export interface RouterOptions {
+  /** Runs before each page is shown. */
+  beforeShow?: () => void;
+}
+
 /**
  * The app's one router: locations over a root stack of React Navigation, with the shell of
  * tab roots at the bottom and every other page pushed above it.
@@ -60,10 +66,12 @@ export class Router {
   private stopListening: (() => void) | null = null;
   /** The pages asked for, so a page whose module arrives late never covers a later one. */
   private readonly asked = new ReplyOrder();
+  private readonly beforeShow: () => void;
 
-  constructor(table: RouteTable, session: Session, initialLocation = HOME) {
+  constructor(table: RouteTable, session: Session, initialLocation = HOME, options: RouterOptions = {}) {
     this.table = table;
     this.session = session;
+    this.beforeShow = options.beforeShow ?? (() => undefined);
     this.initialLocation = initialLocation === '' || initialLocation === '/' ? HOME : initialLocation;
     this.state = createStore<RouterLocation>(() => ({
       location: this.initialLocation,
@@ -263,6 +271,7 @@ export class Router {
   }
 
   private apply(location: string, extra: unknown, mode: NavigationMode): void {
+    this.beforeShow();
     const tab = this.signedIn ? this.tabIndexOf(location) : -1;
     if (tab >= 0) {
       const tabLocations = [...this.state.getState().tabLocations];
@@ -302,7 +311,11 @@ export const initialLocationProvider = provider<string>('initialLocationProvider
 
 export const routerProvider = provider('routerProvider', (scope) => {
   const auth = scope.read(authProvider);
-  return new Router(scope.read(routeTableProvider), auth.state, scope.read(initialLocationProvider));
+  return new Router(scope.read(routeTableProvider), auth.state, scope.read(initialLocationProvider), {
+    // Sheets, dialogs and success pages draw above every page: a page shown under one would be
+    // hidden (a sheet's action that opens a page, a tapped notification), so they close first.
+    beforeShow: () => scope.read(overlayProvider).closeAll(),
+  });
 });
 
 export function useRouter(): Router {

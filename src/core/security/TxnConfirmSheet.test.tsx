@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 
 import { authProvider } from '@/core/auth/authController';
@@ -222,6 +222,31 @@ describe('TxnConfirmSheet', () => {
     expect(bottom()).toBe(316);
     act(() => void DeviceEventEmitter.emit('keyboardDidHide', {}));
     expect(bottom()).toBe(16);
+  });
+
+  test.each<[string, string, number]>([
+    ['a short server message stays on one line', WRONG_PIN_MESSAGE, 1],
+    [
+      'a long server message wraps at a smaller size instead of losing words',
+      'Your transaction PIN was entered wrongly too many times. Wait 30 minutes, or reset it in Security settings.',
+      2,
+    ],
+  ])('%s, within the fixed status line', async (_, message, lines) => {
+    await openSheet('with-pin', ['pin']);
+    server.api.control.fail('POST', '/security/verify', {
+      status: 422,
+      json: { error: { code: 'invalid_pin', message } },
+    });
+    enter('000000');
+    await untilIo(shows(message));
+
+    const statusLine = screen.getByTestId('txn-status-line');
+    expect(StyleSheet.flatten(statusLine.props.style).height).toBe(22);
+    const text = within(statusLine).getByText(message);
+    expect(text.props.numberOfLines).toBe(lines);
+    const { fontSize, lineHeight } = StyleSheet.flatten(text.props.style);
+    if (lines === 1) expect(fontSize).toBe(13);
+    else expect([fontSize < 13, lineHeight * lines <= 22]).toEqual([true, true]);
   });
 
   test.each<[string[], string, string | null]>([

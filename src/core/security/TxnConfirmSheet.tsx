@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
 import { apiClientProvider } from '@/core/data/baseProviders';
@@ -8,6 +8,7 @@ import { lockIcon } from '@/core/icons/icons';
 import { OvIcon } from '@/core/icons/OvIcon';
 import type { AppMethod } from '@/core/data/models';
 import { useProvider } from '@/core/scope';
+import { STATUS_LINE_HEIGHT, statusLineFit } from '@/core/security/statusLineFit';
 import { verifyTxnProof, type TxnProof } from '@/core/security/txnVerify';
 import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
@@ -21,7 +22,7 @@ import { PinKeypad } from '@/core/widgets/fields/PinKeypad';
 import { showOvModal, useKeyboardHeight } from '@/core/widgets/overlays/sheets';
 import { Spinner } from '@/core/widgets/states/Spinner';
 import { TapScale } from '@/core/widgets/motion/TapScale';
-import { Text } from '@/core/widgets/base/Text';
+import { clampTextScale, Text } from '@/core/widgets/base/Text';
 
 export const PIN_PROMPT = 'Enter your 6-digit transaction PIN';
 export const CODE_PROMPT = 'Enter the 6-digit code from your authenticator app';
@@ -178,14 +179,25 @@ function failureText(failure: unknown): string {
   return errorMessage(failure);
 }
 
-/** Fixed height, so the layout does not jump between spinner, error and nothing. */
+/**
+ * Fixed height, so the layout does not jump between spinner, error and nothing. A long
+ * message shrinks and wraps to fit it rather than losing words; on Android the platform
+ * shrinks it further should the estimate fall short.
+ */
 function StatusLine({ busy, error }: { busy: boolean; error: string | null }) {
+  const { width, fontScale } = useWindowDimensions();
+  const fit = statusLineFit(error ?? '', width - 2 * BODY_SIDE, clampTextScale(fontScale));
   return (
-    <View style={styles.status}>
+    <View style={styles.status} testID="txn-status-line">
       {busy ? (
         <Spinner color={Colors.orange} size={18} strokeWidth={2} />
       ) : error ? (
-        <Text style={styles.error} numberOfLines={1}>
+        <Text
+          style={[styles.error, { fontSize: fit.fontSize, lineHeight: fit.lineHeight }]}
+          numberOfLines={fit.lines}
+          adjustsFontSizeToFit
+          minimumFontScale={0.6}
+        >
           {error}
         </Text>
       ) : null}
@@ -193,8 +205,10 @@ function StatusLine({ busy, error }: { busy: boolean; error: string | null }) {
   );
 }
 
+const BODY_SIDE = 20;
+
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, alignItems: 'center' },
+  body: { paddingHorizontal: BODY_SIDE, alignItems: 'center' },
   badge: {
     width: 52,
     height: 52,
@@ -213,7 +227,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   field: { alignSelf: 'stretch' },
-  status: { height: 22, marginVertical: 6, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  status: {
+    height: STATUS_LINE_HEIGHT,
+    marginVertical: 6,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: { ...font(400), fontSize: 13, color: Colors.danger, textAlign: 'center' },
   switch: { marginTop: 8, paddingVertical: 6 },
   switchText: { ...font(600), fontSize: 14, color: Colors.orange },

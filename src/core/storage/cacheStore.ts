@@ -36,11 +36,18 @@ export class CacheStore {
     }
   }
 
-  /** Removes every "swr:" and "pref:" key, one after the other; other keys stay. */
+  /**
+   * Removes every "swr:" and "pref:" key, one after the other; other keys stay. Storage's own
+   * list is read, since the background check writes keys this memory never saw.
+   */
   async clearAll(): Promise<void> {
-    for (const key of this.prefs.keys()) {
+    for (const key of await this.prefs.storedKeys()) {
       if (key.startsWith(SWR) || key.startsWith(PREF)) await this.prefs.remove(key);
     }
+  }
+
+  removePref(name: string): Promise<void> {
+    return this.prefs.remove(PREF + name);
   }
 
   setBoolPref(name: string, value: boolean): Promise<void> {

@@ -33,6 +33,11 @@ export class PrefStore {
     return [...this.values.keys()];
   }
 
+  /** Every key in memory or in storage, where another execution context may have added some. */
+  async storedKeys(): Promise<string[]> {
+    return [...new Set([...this.values.keys(), ...(await this.backend.getAllKeys())])];
+  }
+
   getString(key: string): string | null {
     return this.values.get(key) ?? null;
   }

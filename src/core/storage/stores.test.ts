@@ -215,6 +215,14 @@ describe('CacheStore', () => {
     expect(cache.getBoolPref('session_hint')).toBe(false);
   });
 
+  test('clearAll also removes the keys another context wrote to storage after this store opened', async () => {
+    const { backend, cache } = await open({ 'pref:session_hint': 'true' });
+    const background = new CacheStore(await PrefStore.open(backend));
+    await background.setIntPref('notif_last_id', 41);
+    await cache.clearAll();
+    expect([...backend.data.keys()]).toEqual([]);
+  });
+
   test('prefs: unset bool is false, unset int is null, written values read back', async () => {
     const { backend, cache } = await open();
     expect(cache.getBoolPref('app_lock')).toBe(false);

@@ -154,6 +154,28 @@ describe('HomeScreen with a dashboard fetched in this run', () => {
   });
 });
 
+describe('HomeScreen with a malformed dashboard balance', () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['no "balance_cents"', {}],
+    ['a null balance', { balance_cents: null }],
+    ['text', { balance_cents: 'abc' }],
+    ['a fraction', { balance_cents: 12.5 }],
+  ])('a fresh reply with %s keeps the known $12,345.67', async (_, shape) => {
+    server.api.state.patchUser(1, { balance_cents: 1_234_567 });
+    const { balance_cents: _dropped, ...data } = demoDashboard({ ...demoUser(), ...shape });
+    server.api.control.fail(
+      'GET',
+      '/dashboard',
+      { status: 200, json: { ok: true, data: { ...data, ...shape } } },
+      { times: 'always' },
+    );
+    const { scope } = await signedIn();
+    mount(scope);
+    await untilIo(() => scope.read(dashboardProvider).lastFetched !== null && shows('QUICK ACTIONS')());
+    expect(balance('$12,345.67')).toBeOnTheScreen();
+  });
+});
+
 describe('HomeScreen sections', () => {
   test("the demo user's dashboard: figures, support count, referral hint and four recent rows", async () => {
     const { scope } = await signedIn();

@@ -10,7 +10,7 @@ import {
 import { cardsIcon, repeatIcon, sendIcon } from '@/core/icons/icons';
 import { Fmt } from '@/core/money/format';
 import type { Dashboard, User } from '@/core/data/models';
-import { asInt, asIntOrNull } from '@/core/data/readers';
+import { asWholeIntOrNull } from '@/core/data/readers';
 import { TileGradient } from '@/core/theme/tileGradient';
 import { Tint } from '@/core/theme/tint';
 
@@ -28,21 +28,14 @@ function presentUser(user: User | null): User | null {
   return user !== null && user.id !== 0 ? user : null;
 }
 
-/** A balance the session holds as a whole number of cents: an integer, or the server's integer text. */
-function wholeCents(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isSafeInteger(value);
-  return typeof value === 'string' && asIntOrNull(value) !== null;
-}
-
 /**
  * The balance on the wallet card: the session user's, which every money action updates at
  * once, when it holds one as whole cents; otherwise the dashboard's own, so a missing or
  * null balance never shows as $0.00.
  */
 export function dashboardBalance(user: User | null, dashboard: Dashboard): number {
-  const present = presentUser(user);
-  const raw = present?.raw.balance_cents;
-  return present && wholeCents(raw) ? asInt(raw) : dashboard.balanceCents;
+  const held = asWholeIntOrNull(presentUser(user)?.raw.balance_cents);
+  return held ?? dashboard.balanceCents;
 }
 
 export function dashboardName(user: User | null, dashboard: Dashboard): string {

@@ -8,7 +8,13 @@ import { override } from '@/core/scope';
 import { ScreenActiveContext } from '@/core/routing/screenActive';
 import { copyText } from '@/platform/clipboard';
 import { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
-import { SELF_FALLBACK } from '@/features/transfers/sendMoney/sendMoneyMessages';
+import { SERVER_REFUSED_BALANCE } from '@/features/transfers/sendMoney/sendMoneyFigures';
+import {
+  QUOTE_FAILED_MESSAGE,
+  QUOTE_FAILED_TITLE,
+  RETRY_QUOTE,
+  SELF_FALLBACK,
+} from '@/features/transfers/sendMoney/sendMoneyMessages';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
@@ -32,6 +38,7 @@ afterEach(() => {
 });
 
 const sends = () => server.api.control.received().filter((c) => c.method === 'POST' && c.path === '/send-money');
+const quotes = () => server.api.control.received().filter((c) => c.method === 'POST' && c.path === '/send-money/quote');
 const lookups = () =>
   server.api.control.received().filter((c) => c.method === 'POST' && c.path === '/send-money/lookup');
 const balanceOf = (email: string) => server.api.state.findUserByEmail(email)!.json.balance_cents;
@@ -155,6 +162,90 @@ describe('SendMoneyScreen', () => {
     expect(confirmDisabled()).toBe(true);
     fireEvent.press(button('Add funds'));
     expect(router.push).toHaveBeenCalledWith('/add-fund');
+  });
+
+  describe("a review without the server's quote", () => {
+    const retry = () => screen.getByRole('button', { name: RETRY_QUOTE });
+
+    test('"Try again" beside the notice asks again, busy meanwhile, and the quote then can be confirmed', async () => {
+      await mount();
+      await toAmountStep();
+      server.api.control.fail('POST', '/send-money/quote', {
+        status: 503,
+        json: { error: { code: 'server_error', message: 'Quotes are resting.' } },
+      });
+      type('send-amount', '12.50');
+      await press('Review');
+      await untilIo(() => screen.queryByText(QUOTE_FAILED_TITLE) !== null);
+      expect(screen.getByText(QUOTE_FAILED_MESSAGE)).toBeOnTheScreen();
+      expect(screen.getByText('$12.63')).toBeOnTheScreen();
+      expect(confirmDisabled()).toBe(true);
+
+      const held = server.api.control.hold('POST', '/send-money/quote');
+      await act(async () => fireEvent.press(retry()));
+      await held.reached;
+      expect(retry()).toBeBusy();
+      expect(retry()).toBeDisabled();
+      await act(async () => fireEvent.press(retry()));
+      held.release();
+      await untilIo(() => !confirmDisabled());
+      expect(quotes()).toHaveLength(2);
+      expect(screen.queryByText(QUOTE_FAILED_TITLE)).toBeNull();
+      expect(screen.getByText('Fee (1%)')).toBeOnTheScreen();
+    });
+
+    test('a lost connection offers the same way on', async () => {
+      await mount();
+      await toAmountStep();
+      server.api.control.drop('POST', '/send-money/quote');
+      type('send-amount', '12.50');
+      await press('Review');
+      await untilIo(() => screen.queryByText(QUOTE_FAILED_TITLE) !== null);
+      expect(screen.getByText(NETWORK_TEXT)).toBeOnTheScreen();
+      await act(async () => fireEvent.press(retry()));
+      await untilIo(() => !confirmDisabled());
+      expect(screen.queryByText(QUOTE_FAILED_TITLE)).toBeNull();
+    });
+  });
+
+  describe('a quote the server refuses over a balance that covers it', () => {
+    const refusedQuote = (extra: Record<string, unknown> = {}) =>
+      server.api.control.fail('POST', '/send-money/quote', {
+        status: 200,
+        json: {
+          ok: true,
+          data: {
+            amount_cents: 1_250,
+            fee_cents: 13,
+            total_cents: 1_263,
+            balance_cents: demoUser().balance_cents,
+            sufficient_balance: false,
+            fee_percent: 1,
+            ...extra,
+          },
+        },
+      });
+
+    test.each([
+      ['without words of its own: a plain refusal', {}, SERVER_REFUSED_BALANCE],
+      [
+        "with its own words: the server's message",
+        { message: 'Sending is paused on this wallet.' },
+        'Sending is paused on this wallet.',
+      ],
+    ])('%s, never a negative shortfall', async (_, extra, shown) => {
+      await mount();
+      await toAmountStep();
+      refusedQuote(extra);
+      type('send-amount', '12.50');
+      await press('Review');
+      await untilIo(() => quotes().length === 1);
+      await settleIo();
+      expect(screen.getByText('Insufficient balance')).toBeOnTheScreen();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(/You need/)).toBeNull();
+      expect(confirmDisabled()).toBe(true);
+    });
   });
 
   test('two presses in a row send once', async () => {

@@ -49,7 +49,7 @@ describe('card months', () => {
   });
 
   test('a text that is not a month key is shown as it is', () => {
-    expect(monthLabel('2025-13')).toBe('2025-13');
+    expect(monthLabel('2025-3')).toBe('2025-3');
   });
 });
 

@@ -22,6 +22,11 @@ import {
   shortfallMessage,
 } from '@/features/transfers/sendMoney/sendMoneyFigures';
 import type { SendMoneyConfig } from '@/features/transfers/sendMoney/sendMoneyForm';
+import {
+  QUOTE_FAILED_MESSAGE,
+  QUOTE_FAILED_TITLE,
+  RETRY_QUOTE,
+} from '@/features/transfers/sendMoney/sendMoneyMessages';
 import { canConfirm } from '@/features/transfers/sendMoney/sendMoneyState';
 import { ADD_FUND_LOCATION } from '@/features/addFund';
 
@@ -32,6 +37,8 @@ export function ReviewStep({ form, config }: { form: SendMoneyController; config
   const quote = useStore(form.state, (s) => s.quote);
   const recipient = useStore(form.state, (s) => s.recipient);
   const busy = useStore(form.state, (s) => s.quoting || s.sending);
+  const quoting = useStore(form.state, (s) => s.quoting);
+  const quoteFailed = useStore(form.state, (s) => s.quoteFailed);
   const confirmable = useStore(form.state, (s) => canConfirm(s, balance));
 
   const figures = reviewFigures(quote, recipient, balance, config.feePercent);
@@ -40,6 +47,17 @@ export function ReviewStep({ form, config }: { form: SendMoneyController; config
     <View style={styles.column}>
       <PanelHead title="Review transfer" subtitle="Check the details before you send" />
       <ReviewCard header={<RecipientHeader recipient={recipientOf(figures.recipient)} />} rows={reviewRows(figures)} />
+      {quoteFailed ? (
+        <NoticeBanner
+          title={QUOTE_FAILED_TITLE}
+          message={QUOTE_FAILED_MESSAGE}
+          tint={Tint.amber}
+          icon={alertCircleIcon}
+          actionLabel={RETRY_QUOTE}
+          onAction={() => void form.retryQuote()}
+          actionBusy={quoting}
+        />
+      ) : null}
       {figures.sufficient ? null : (
         <NoticeBanner
           title="Insufficient balance"

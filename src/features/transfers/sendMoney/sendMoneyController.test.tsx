@@ -376,6 +376,95 @@ describe('SendMoneyController review', () => {
   });
 });
 
+describe('SendMoneyController quote retry', () => {
+  const serverDown = () =>
+    server.api.control.fail('POST', '/send-money/quote', {
+      status: 503,
+      json: { error: { code: 'server_error', message: 'Quotes are resting.' } },
+    });
+  const connectionLost = () => server.api.control.drop('POST', '/send-money/quote');
+
+  test.each([
+    ['a server error', serverDown],
+    ['a lost connection', connectionLost],
+  ])('after %s the estimate stays, and asking again brings the quote that can be confirmed', async (_, breakIt) => {
+    const { form, s, confirmable } = await setup();
+    breakIt();
+    await toReview(form);
+    expect(s()).toMatchObject({ step: 2, quoting: false, quoteFailed: true, quotedFor: null });
+    expect(s().quote).toMatchObject({ amount_cents: 1_250, total_cents: 1_263 });
+    expect(confirmable()).toBe(false);
+
+    await act(() => form.retryQuote());
+    expect(quotes()).toBe(2);
+    expect(s()).toMatchObject({ step: 2, quoting: false, quoteFailed: false });
+    expect(s().quote).toMatchObject({ total_cents: 1_263, sufficient_balance: true, fee_percent: 1 });
+    expect(confirmable()).toBe(true);
+  });
+
+  test('a retry that fails again keeps the offer to ask again', async () => {
+    const { form, s, confirmable } = await setup();
+    serverDown();
+    await toReview(form);
+    serverDown();
+    await act(() => form.retryQuote());
+    expect(quotes()).toBe(2);
+    expect(s()).toMatchObject({ step: 2, quoting: false, quoteFailed: true });
+    expect(confirmable()).toBe(false);
+  });
+
+  test('while a retry runs the review is busy, and a second press asks nothing more', async () => {
+    const { form, s } = await setup();
+    serverDown();
+    await toReview(form);
+    const held = server.api.control.hold('POST', '/send-money/quote');
+    const first = form.retryQuote();
+    await held.reached;
+    expect(s().quoting).toBe(true);
+    await form.retryQuote();
+    held.release();
+    await act(() => first);
+    expect(quotes()).toBe(2);
+    expect(s()).toMatchObject({ quoting: false, quoteFailed: false });
+  });
+
+  test("a retry's reply older than a newer quote request is dropped", async () => {
+    const { form, s, confirmable } = await setup();
+    serverDown();
+    await toReview(form);
+    const older = server.api.control.hold('POST', '/send-money/quote');
+    const retrying = form.retryQuote();
+    await older.reached;
+    // The newer quote is made over a smaller balance, so the two replies tell apart.
+    server.api.state.findUserByEmail(DEFAULT_DEMO_EMAIL)!.json.balance_cents = 500;
+    await act(() => form.review());
+    expect(s().quote).toMatchObject({ balance_cents: 500, sufficient_balance: false });
+    older.release();
+    await act(() => retrying);
+    expect(s().quote).toMatchObject({ balance_cents: 500, sufficient_balance: false });
+    expect(confirmable()).toBe(false);
+  });
+
+  test.each([
+    [
+      'a failure that names an input offers no retry',
+      () =>
+        server.api.control.fail('POST', '/send-money/quote', {
+          status: 422,
+          json: { error: { code: 'validation_failed', message: 'x', fields: { amount: ['Too much.'] } } },
+        }),
+    ],
+    ['a quote that came offers no retry', () => undefined],
+  ])('%s, and asking anyway sends nothing', async (_, prepare) => {
+    const { form, s } = await setup();
+    prepare();
+    await toReview(form);
+    expect(s().quoteFailed).toBe(false);
+    await act(() => form.retryQuote());
+    expect(quotes()).toBe(1);
+  });
+});
+
 describe('SendMoneyController confirm', () => {
   test('with a PIN: the sheet asks, the transfer goes, the balance follows and the success page opens', async () => {
     const { form, s, auth } = await setup('with-pin');

@@ -150,6 +150,11 @@ export class SendMoneyController {
     return this.quotes.review();
   }
 
+  /** "Try again" on the review after a failed quote; nothing while a quote runs. */
+  retryQuote(): Promise<void> {
+    return this.quotes.retry();
+  }
+
   /** Sends the reviewed transfer through the transaction guard. */
   confirm(): Promise<void> {
     return this.transfer.confirm();

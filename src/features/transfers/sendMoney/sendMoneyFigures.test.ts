@@ -5,6 +5,8 @@ import {
   recipientOf,
   reviewFigures,
   sentOutcome,
+  SERVER_REFUSED_BALANCE,
+  shortfallMessage,
 } from '@/features/transfers/sendMoney/sendMoneyFigures';
 import { localEstimate } from '@/features/transfers/sendMoney/sendMoneyForm';
 
@@ -56,6 +58,7 @@ describe('figures', () => {
       purpose: 'Rent',
       percent: 1.5,
       sufficient: false,
+      serverMessage: '',
     });
   });
 
@@ -70,6 +73,31 @@ describe('figures', () => {
     ["no balance in the quote: the user's balance", { total_cents: 500 }, true],
   ])('review with %s', (_, quote, sufficient) => {
     expect(reviewFigures(quote, null, 800, 1).sufficient).toBe(sufficient);
+  });
+
+  test.each([
+    [
+      'a total over the balance names the shortfall',
+      { total_cents: 1_263, balance_cents: 1_000 },
+      'You need $2.63 more to send this amount.',
+    ],
+    [
+      'a refusal over a covering balance shows the refusal, not a negative amount',
+      { total_cents: 500, balance_cents: 1_000, sufficient_balance: false },
+      SERVER_REFUSED_BALANCE,
+    ],
+    [
+      'a refusal of exactly the balance names no zero shortfall',
+      { total_cents: 1_000, balance_cents: 1_000, sufficient_balance: false },
+      SERVER_REFUSED_BALANCE,
+    ],
+    [
+      "a refusal with the server's own words shows them",
+      { total_cents: 500, balance_cents: 1_000, sufficient_balance: false, message: ' Your wallet is on hold. ' },
+      'Your wallet is on hold.',
+    ],
+  ])('the insufficient-balance notice: %s', (_, quote, message) => {
+    expect(shortfallMessage(reviewFigures(quote, null, 0, 1))).toBe(message);
   });
 
   test('review falls back to the configured percentage and "--" for no purpose', () => {

@@ -74,6 +74,8 @@ export interface ReviewFigures {
   purpose: string;
   percent: number;
   sufficient: boolean;
+  /** The server's own words with its quote, empty when it gave none. */
+  serverMessage: string;
 }
 
 /** The review step's figures: the quote's (estimate or the server's), the held recipient first. */
@@ -97,6 +99,7 @@ export function reviewFigures(
     purpose: asStr(q.purpose) || '--',
     percent: typeof q.fee_percent === 'number' && Number.isFinite(q.fee_percent) ? q.fee_percent : configPercent,
     sufficient: !refused && balance >= total,
+    serverMessage: asStr(q.message).trim(),
   };
 }
 
@@ -111,8 +114,16 @@ export function reviewRows(f: ReviewFigures): ReviewRow[] {
   ];
 }
 
+export const SERVER_REFUSED_BALANCE = 'The server says your balance is not enough for this amount.';
+
+/**
+ * What the insufficient-balance notice says. A server that refuses a total the balance covers
+ * has no shortfall to name, so its refusal is shown instead of a negative amount.
+ */
 export function shortfallMessage(f: ReviewFigures): string {
-  return `You need ${Fmt.money(f.totalCents - f.balanceCents)} more to send this amount.`;
+  const short = f.totalCents - f.balanceCents;
+  if (short <= 0) return f.serverMessage || SERVER_REFUSED_BALANCE;
+  return `You need ${Fmt.money(short)} more to send this amount.`;
 }
 
 /** What the done step shows of a finished transfer. */

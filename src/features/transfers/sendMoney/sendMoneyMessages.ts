@@ -10,6 +10,9 @@ export const SELF_FALLBACK = 'You cannot send to your own account.';
 export const AMOUNT_MISSING = 'Please enter send amount';
 export const PURPOSE_INVALID = 'Use letters, numbers and spaces only';
 export const UNNAMED_USER = 'Orvanta user';
+export const QUOTE_FAILED_TITLE = "Couldn't get the quote";
+export const QUOTE_FAILED_MESSAGE = "The figures above are an estimate. Confirm & send needs the server's quote.";
+export const RETRY_QUOTE = 'Try again';
 
 /** The text under the e-mail field for a failed look-up, quote or transfer. */
 export function recipientError(error: unknown): string {

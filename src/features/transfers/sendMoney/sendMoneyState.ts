@@ -30,6 +30,8 @@ export interface SendMoneyState {
   readonly quote: JsonMap | null;
   /** The inputs of the server's quote; null while only the estimate is shown. */
   readonly quotedFor: QuoteInputs | null;
+  /** The last quote request failed without naming an input: the review offers to ask again. */
+  readonly quoteFailed: boolean;
   readonly sending: boolean;
   readonly done: DoneData | null;
 }
@@ -49,6 +51,7 @@ export const INITIAL_SEND_STATE: SendMoneyState = {
   quoting: false,
   quote: null,
   quotedFor: null,
+  quoteFailed: false,
   sending: false,
   done: null,
 };

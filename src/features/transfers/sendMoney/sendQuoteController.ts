@@ -10,8 +10,9 @@ import {
   reviewErrors,
   sendLimits,
   transferBody,
+  type QuoteInputs,
 } from '@/features/transfers/sendMoney/sendMoneyForm';
-import { SendFlowPart, userBalanceCents } from '@/features/transfers/sendMoney/sendMoneyState';
+import { currentInputs, SendFlowPart, userBalanceCents } from '@/features/transfers/sendMoney/sendMoneyState';
 import { quoteTransfer } from '@/features/transfers/transferData';
 
 /** The review's quote: the local estimate at once, then the server's; only the newest request's reply is applied. */
@@ -30,8 +31,6 @@ export class SendQuoteController extends SendFlowPart {
       return;
     }
 
-    const ticket = this.quotes.next();
-    const isCurrent = () => this.flow.isShown() && this.quotes.isLatest(ticket);
     const estimate = localEstimate({
       amountCents: amount,
       percent: feePercent(config),
@@ -39,26 +38,47 @@ export class SendQuoteController extends SendFlowPart {
       purpose,
       recipient,
     });
-    this.set({ ...errors, quote: estimate, quotedFor: null, quoting: true });
+    this.set({ ...errors, quote: estimate, quotedFor: null, quoteFailed: false, quoting: true });
     this.flow.go(2);
+    await this.request({ email: lookedUpEmail, amountCents: amount, purpose });
+  }
+
+  /**
+   * Asks for the server's quote again after a failed one, keeping the estimate on the review
+   * meanwhile; a press while a quote runs does nothing.
+   */
+  async retry(): Promise<void> {
+    const state = this.current;
+    if (!state.quoteFailed || state.quoting || state.sending || state.step !== 2) return;
+    const inputs = currentInputs(state);
+    if (inputs.amountCents === null) return;
+    await this.request({ ...inputs, amountCents: inputs.amountCents });
+  }
+
+  private async request(inputs: QuoteInputs & { amountCents: number }): Promise<void> {
+    const ticket = this.quotes.next();
+    const isCurrent = () => this.flow.isShown() && this.quotes.isLatest(ticket);
+    if (!this.current.quoting) this.set({ quoting: true });
 
     try {
       const quote = await quoteTransfer(
         this.flow.scope.read(apiClientProvider),
-        transferBody(lookedUpEmail, amount, purpose),
+        transferBody(inputs.email, inputs.amountCents, inputs.purpose),
       );
       if (!isCurrent()) return;
       const quotedRecipient = asMap(quote.recipient);
       this.set({
         quote,
-        quotedFor: { email: lookedUpEmail, amountCents: amount, purpose },
+        quotedFor: inputs,
         recipient: Object.keys(quotedRecipient).length > 0 ? quotedRecipient : this.current.recipient,
         quoting: false,
+        quoteFailed: false,
       });
     } catch (error) {
       if (!isCurrent()) return;
       this.set({ quoting: false });
-      handleFormError(this.flow, error);
+      const stayed = handleFormError(this.flow, error);
+      this.set({ quoteFailed: stayed });
     } finally {
       if (isCurrent() && this.current.quoting) this.set({ quoting: false });
     }

@@ -21,6 +21,15 @@ describe('NoticeBanner', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
+  test('a busy action is marked busy and ignores taps', async () => {
+    const onAction = jest.fn();
+    renderScreen(<NoticeBanner {...notice} actionLabel="Try again" onAction={onAction} actionBusy />);
+    const action = screen.getByRole('button', { name: 'Try again' });
+    expect(action).toBeBusy();
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(action);
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['a label without an action', { actionLabel: 'Add funds' }],
     ['an action without a label', { onAction: jest.fn() }],

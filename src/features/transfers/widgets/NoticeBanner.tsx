@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
@@ -16,10 +16,20 @@ export interface NoticeBannerProps {
   icon: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** The action's work is under way: a spinner beside its label, and taps do nothing. */
+  actionBusy?: boolean;
 }
 
 /** A tinted notice inside a step, with an optional text action. */
-export function NoticeBanner({ message, title, tint, icon, actionLabel, onAction }: NoticeBannerProps) {
+export function NoticeBanner({
+  message,
+  title,
+  tint,
+  icon,
+  actionLabel,
+  onAction,
+  actionBusy = false,
+}: NoticeBannerProps) {
   const hasAction = actionLabel != null && actionLabel !== '' && onAction != null;
   return (
     <View style={[styles.box, { backgroundColor: tint.background, borderColor: withAlpha(tint.foreground, 0.22) }]}>
@@ -29,13 +39,17 @@ export function NoticeBanner({ message, title, tint, icon, actionLabel, onAction
         <Text style={styles.message}>{message}</Text>
         {hasAction ? (
           <TapScale
-            onTap={onAction}
+            onTap={actionBusy ? undefined : onAction}
             scale={0.96}
             accessibilityRole="button"
             accessibilityLabel={actionLabel}
+            accessibilityState={actionBusy ? { busy: true, disabled: true } : undefined}
             style={styles.actionTap}
           >
-            <Text style={[styles.action, { color: tint.foreground }]}>{actionLabel}</Text>
+            <View style={styles.actionRow}>
+              {actionBusy ? <ActivityIndicator size="small" color={tint.foreground} /> : null}
+              <Text style={[styles.action, { color: tint.foreground }]}>{actionLabel}</Text>
+            </View>
           </TapScale>
         ) : null}
       </View>
@@ -49,5 +63,6 @@ const styles = StyleSheet.create({
   title: { ...font(800), fontSize: 13.5, marginBottom: 2 },
   message: { ...font(400), fontSize: 13, lineHeight: 18, color: Colors.fieldLabel },
   actionTap: { marginTop: 6, alignSelf: 'flex-start' },
+  actionRow: { flexDirection: 'row', alignItems: 'center', columnGap: 6 },
   action: { ...font(800), fontSize: 13 },
 });
