@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { logIn, openApp, resetServer } from './support/app';
 
 test.beforeEach(resetServer);
@@ -9,16 +10,19 @@ test('a user opens a card from the Cards tab, freezes it and sees the list follo
   await logIn(page);
   await page.getByRole('button', { name: 'Cards', exact: true }).last().click();
   await expect(page.getByRole('heading', { name: 'My Cards', exact: true })).toBeVisible();
+  await expectAccessible(page, 'the cards tab');
 
-  await page.getByRole('button', { name: 'Visa card ending 4242', exact: true }).click();
+  await page.getByRole('button', { name: /^Visa card ending 4242 / }).click();
   await expect(page.getByRole('heading', { name: 'Visa Debit', exact: true })).toBeVisible();
   // The list stays mounted under the page, so only the page's own figures are visible.
   await expect(page.getByText('Available balance', { exact: true })).toBeVisible();
   await expect(page.getByText('$320.00', { exact: true }).filter({ visible: true })).toHaveCount(1);
+  await expectAccessible(page, 'the card page');
 
   await page.getByRole('button', { name: 'Freeze', exact: true }).click();
   const dialog = page.getByTestId('overlay-dialog');
   await expect(dialog.getByText('Freeze this card?', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the freeze dialog');
   await dialog.getByRole('button', { name: 'Freeze', exact: true }).click();
 
   await expect(page.getByText('Card frozen', { exact: true })).toBeVisible();
@@ -27,7 +31,7 @@ test('a user opens a card from the Cards tab, freezes it and sees the list follo
 
   // The list was refreshed behind the page: its tile is frozen too.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Visa card ending 4242, frozen', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Visa card ending 4242, frozen / })).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -35,7 +39,7 @@ test('the faces on the list and on the page under it each draw with gradients of
   await openApp(page, '/login');
   await logIn(page);
   await page.getByRole('button', { name: 'Cards', exact: true }).last().click();
-  await page.getByRole('button', { name: 'Visa card ending 4242', exact: true }).click();
+  await page.getByRole('button', { name: /^Visa card ending 4242 / }).click();
   await expect(page.getByRole('heading', { name: 'Visa Debit', exact: true })).toBeVisible();
   // One document holds every inline SVG: a repeated id makes the later faces point at the first
   // one's gradient, which draws nothing while its page is hidden.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { demo, logIn, openApp, resetServer } from './support/app';
 
 test.beforeEach(resetServer);
@@ -8,6 +9,7 @@ test('a signed-out start lands on the login page', async ({ page }) => {
   const errors = await openApp(page);
   await expect(page.getByText('Welcome back')).toBeVisible();
   await expect(page.getByText('Log in to your Orvanta account')).toBeVisible();
+  await expectAccessible(page, 'the login page');
   expect(errors).toEqual([]);
 });
 
@@ -16,6 +18,7 @@ test('a wrong password shows the server message', async ({ page }) => {
   await logIn(page, demo.email, 'not-the-password');
   await expect(page.getByText('The e-mail or password is incorrect.')).toBeVisible();
   await expect(page.getByText('Welcome back')).toBeVisible();
+  await expectAccessible(page, 'the login page with its error');
 });
 
 test('the demo user logs in and lands on home', async ({ page }) => {
@@ -23,6 +26,7 @@ test('the demo user logs in and lands on home', async ({ page }) => {
   await logIn(page);
   await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('Welcome back')).toBeHidden();
+  await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
 });
 
@@ -32,4 +36,5 @@ test('"Forgot password?" opens its page with the typed address', async ({ page }
   await page.getByText('Forgot password?').click();
   await expect(page.getByText('Forgot password', { exact: true })).toBeVisible();
   await expect(page.getByText(`email: ${demo.email}`)).toBeVisible();
+  await expectAccessible(page, 'the forgot-password page');
 });

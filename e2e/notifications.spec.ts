@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { addServerNotification, logIn, openApp, resetServer, setDemoAccountActive } from './support/app';
 
 test.beforeEach(resetServer);
@@ -14,6 +15,7 @@ test('after login the home tab shows the balance and the recent activity', async
   await expect(page.getByText('Recent Activity')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Money received, \+\$25\.00, Completed$/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Notifications, 2 unread' })).toBeVisible();
+  await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
 });
 
@@ -35,6 +37,7 @@ test('a new notification arrives as a toast within a poll, rings the bell, and t
   const toast = page.getByRole('alert', { name: 'Money received. Jordan sent you money.' });
   await expect(toast).toBeVisible(WITHIN_A_POLL);
   await expect(toast).toContainText('+$40.00');
+  await expectAccessible(page, 'home with a toast');
   await expect(page.getByRole('button', { name: 'Notifications, 3 unread' })).toBeVisible();
 
   // The toast lies over the header for ten seconds: close it to reach the bell.
@@ -42,6 +45,7 @@ test('a new notification arrives as a toast within a poll, rings the bell, and t
   await page.getByRole('button', { name: 'Notifications, 3 unread' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(page.getByText('3 unread')).toBeVisible();
+  await expectAccessible(page, 'the inbox');
   await page.getByRole('button', { name: 'Mark all notifications as read' }).click();
   await expect(page.getByText('3 unread')).toBeHidden();
   await expect(page.getByRole('button', { name: /^Unread\. / })).toHaveCount(0);
@@ -58,6 +62,7 @@ test('a session the server ends returns to the login with its message, the local
 
   await expect(page.getByText('This account is not active. Please contact support.')).toBeVisible(WITHIN_A_POLL);
   await expect(page.getByRole('button', { name: 'Log in' })).toBeVisible();
+  await expectAccessible(page, 'the login page with the session-end message');
   const kept = await page.evaluate(() =>
     Object.keys(window.localStorage).filter((key) => key.startsWith('swr:') || key.startsWith('pref:')),
   );

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { logIn, openApp, resetServer } from './support/app';
 
 test.beforeEach(resetServer);
@@ -26,6 +27,7 @@ test('after login the shell shows its five tabs and switches between them', asyn
     await barButton(tab).click();
     for (const title of titles) await expect(heading(title)).toBeVisible();
     await expect(page.getByRole('heading')).toHaveCount(titles.length);
+    await expectAccessible(page, `the ${tab} tab`);
   }
   expect(errors).toEqual([]);
 });

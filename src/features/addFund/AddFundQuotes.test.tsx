@@ -67,17 +67,17 @@ describe('AddFundScreen quotes', () => {
   test('a quote reply that lands after the method changed away from crypto is dropped', async () => {
     const { quotes } = await mount();
     const hold = server.api.control.hold('GET', '/add-fund/crypto/quote');
-    await tap(/^Crypto, /);
+    await tap('Crypto');
     advance(100);
     await act(async () => hold.reached);
     expect(quotes()).toHaveLength(1);
 
-    await tap(/^Card, /);
+    await tap('Card');
     hold.release();
     await settleIo();
 
     // Back on crypto, a new quote is due: the card waits for it instead of showing the old one.
-    await tap(/^Crypto, /);
+    await tap('Crypto');
     await settleIo();
     expect(screen.getByText('Getting a live quote…')).toBeTruthy();
     expect(screen.queryByText(/ BTC$/)).toBeNull();

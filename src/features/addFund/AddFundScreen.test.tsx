@@ -65,8 +65,8 @@ describe('AddFundScreen submission', () => {
 
   test('crypto: sends the coin and pushes the status page at once, without a checkout', async () => {
     const { posts, opened, router } = await mount();
-    await tap(/^Crypto, /);
-    await tap('Tether on Tron');
+    await tap('Crypto');
+    await tap('Tether');
     await typeAmount('40');
     expect(submitLabel()).toBe('Continue · $40.00');
 
@@ -100,7 +100,7 @@ describe('AddFundScreen submission', () => {
     [
       'PayPal above its maximum',
       async () => {
-        await tap(/^PayPal, /);
+        await tap('PayPal');
         await typeAmount('3000.01');
       },
       'Maximum is $3,000.00 per top-up',
@@ -108,7 +108,7 @@ describe('AddFundScreen submission', () => {
     [
       'crypto below the coin minimum',
       async () => {
-        await tap(/^Crypto, /);
+        await tap('Crypto');
         await typeAmount('15');
       },
       'Minimum is $20.00',
@@ -145,10 +145,10 @@ describe('AddFundScreen submission', () => {
   test('picking a coin raises the amount to its minimum, as a whole number', async () => {
     await mount();
     await typeAmount('10');
-    await tap(/^Crypto, /);
+    await tap('Crypto');
     expect(screen.getByTestId('add-fund-amount').props.value).toBe('20');
     await typeAmount('5');
-    await tap('Tether on Tron');
+    await tap('Tether');
     expect(screen.getByTestId('add-fund-amount').props.value).toBe('10');
     expect(submitLabel()).toBe('Continue · $10.00');
   });
@@ -179,7 +179,7 @@ describe('AddFundScreen failures', () => {
 
   test('a coin message shows in the notice, without a toast', async () => {
     await mount();
-    await tap(/^Crypto, /);
+    await tap('Crypto');
     server.api.control.fail('POST', '/add-fund', {
       status: 422,
       json: { error: { code: 'validation_failed', message: 'Check the form.', fields: { coin: ['Choose a coin.'] } } },
@@ -218,7 +218,7 @@ describe('AddFundScreen failures', () => {
 describe('AddFundScreen panes', () => {
   test('bank transfer: the accounts with the reference, no amount and no call-to-action', async () => {
     await mount();
-    await tap(/^Bank transfer, Manual · USD \/ EUR$/);
+    await tap('Bank transfer');
     expect(screen.queryByTestId('add-fund-submit')).toBeNull();
     expect(screen.queryByTestId('add-fund-amount')).toBeNull();
     expect(screen.getByText('US account (ACH / wire)')).toBeTruthy();
@@ -233,7 +233,7 @@ describe('AddFundScreen panes', () => {
   test('a disabled method cannot be chosen: its tile only says it is unavailable', async () => {
     patchAddFundMethod(server.api.state, 'paypal', { enabled: false });
     await mount();
-    await tap('PayPal, Unavailable');
+    await tap('PayPal');
     expect(screen.getByText('PayPal is temporarily unavailable.')).toBeTruthy();
     expect(submitLabel()).toBe('Pay $25.00 with Card');
   });
@@ -273,8 +273,8 @@ describe('AddFundScreen idempotency', () => {
 
   test.each<[string, () => Promise<void>, () => Promise<void>]>([
     ['the amount', async () => undefined, () => typeAmount('30')],
-    ['the method', async () => undefined, () => tap(/^PayPal, /)],
-    ['the coin', () => tap(/^Crypto, /), () => tap('Ethereum on Ethereum')],
+    ['the method', async () => undefined, () => tap('PayPal')],
+    ['the coin', () => tap('Crypto'), () => tap('Ethereum')],
   ])('after a dropped reply, a change of %s makes a new key', async (_, prepare, change) => {
     const { posts, router } = await mount();
     await prepare();

@@ -27,8 +27,8 @@ afterEach(() => {
 });
 
 const tiles = () => screen.queryAllByTestId('card-tile');
-const tileLabels = () => tiles().map((tile) => tile.props.accessibilityLabel as string);
-const tileOf = (last4: string) => tiles().find((tile) => String(tile.props.accessibilityLabel).includes(last4))!;
+const tileLabels = () => tiles().map((tile) => String(within(tile).getByRole('image').props.accessibilityLabel));
+const tileOf = (last4: string) => tiles().find((tile) => within(tile).queryByLabelText(new RegExp(last4)) !== null)!;
 const cardCalls = () => server.api.control.received().filter((call) => call.path === '/cards').length;
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const failCards = (message: string) =>
@@ -212,7 +212,7 @@ describe('CardsScreen', () => {
     const { push } = await mount();
     fireEvent.press(tileOf('4242'));
     fireEvent.press(screen.getByTestId('create-card-pill'));
-    fireEvent.press(screen.getByLabelText('Physical cards'));
+    fireEvent.press(screen.getByRole('button', { name: /^Physical cards/ }));
     expect(push.mock.calls).toEqual([['/cards/701'], ['/cards/create'], ['/cards/physical']]);
   });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { authProvider } from '@/core/auth/authController';
 import { Dashboard } from '@/core/data/models';
@@ -45,6 +46,11 @@ async function mount({ fakeClock = false } = {}) {
 const FIRST_PAGE: Query = { page: '1', per_page: '20' };
 const last = (queries: Query[]) => queries[queries.length - 1];
 const rows = () => screen.queryAllByTestId('txn-row');
+// A card's figures are drawn for the eye; screen readers hear the card's own label instead.
+const DRAWN = { includeHiddenElements: true };
+/** The card's tap target, which carries its label. */
+const targetOf = (row: ReactTestInstance) => within(row).getAllByRole('button')[0];
+const labelOf = (row: ReactTestInstance) => String(targetOf(row).props.accessibilityLabel);
 const searchField = () => screen.getByTestId('txn-search');
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
@@ -78,7 +84,7 @@ describe('TransactionsScreen', () => {
 
     addTransaction(server.api.state, { type_label: 'Salary from Acme' });
     await act(async () => refreshAfterMoneyAction(scope));
-    expect(await screen.findByText('Salary from Acme')).toBeTruthy();
+    expect(await screen.findByText('Salary from Acme', DRAWN)).toBeTruthy();
     await act(settle);
     expect(queries).toEqual([FIRST_PAGE, FIRST_PAGE]);
     expect(rows()[0]).toHaveTextContent(/Salary from Acme/);
@@ -91,7 +97,7 @@ describe('TransactionsScreen', () => {
       fireEvent.press(screen.getByLabelText('Cards'));
       await untilQueries(queries, 2);
       expect(last(queries)).toEqual({ ...FIRST_PAGE, type: '3,4,5,12' });
-      await waitFor(() => rows().every((row) => /Card/.test(String(row.props.accessibilityLabel))));
+      await waitFor(() => rows().every((row) => /Card/.test(labelOf(row))));
       expect(rows().length).toBeGreaterThan(0);
     });
 
@@ -119,7 +125,7 @@ describe('TransactionsScreen', () => {
       await untilQueries(queries, 2);
       expect(last(queries)).toEqual({ ...FIRST_PAGE, status: '2' });
       expect(screen.getByLabelText('Clear status filter')).toBeTruthy();
-      const shown = rows().map((row) => row.props.accessibilityLabel);
+      const shown = rows().map(labelOf);
 
       press('Filter by status');
       fireEvent.press(await screen.findByLabelText('Pending'));
@@ -133,7 +139,7 @@ describe('TransactionsScreen', () => {
       await settleIo();
 
       expect(queries).toHaveLength(2);
-      expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(shown);
+      expect(rows().map(labelOf)).toEqual(shown);
     });
 
     test.each([
@@ -291,7 +297,7 @@ describe('TransactionsScreen', () => {
   });
 
   describe('cards', () => {
-    const cardOf = (id: number) => rows().find((row) => within(row).queryByText(`#${id}`) !== null)!;
+    const cardOf = (id: number) => rows().find((row) => within(row).queryByText(`#${id}`, DRAWN) !== null)!;
 
     test.each([
       ['an add fund with a method and no card number', [], { type: 2, method: 'card', card_last4: null }],
@@ -301,9 +307,9 @@ describe('TransactionsScreen', () => {
       const txn = addTransaction(server.api.state, fields);
       await mount();
       const card = cardOf(txn.id);
-      expect(within(card).getByText(`#${txn.id}`)).toBeTruthy();
-      for (const text of extra) expect(within(card).getByText(text)).toBeTruthy();
-      expect(within(card).queryByText('Card')).toBeNull();
+      expect(within(card).getByText(`#${txn.id}`, DRAWN)).toBeTruthy();
+      for (const text of extra) expect(within(card).getByText(text, DRAWN)).toBeTruthy();
+      expect(within(card).queryByText('Card', DRAWN)).toBeNull();
     });
 
     test.each<[string, number, string, string, string, 'line-through' | undefined]>([
@@ -313,7 +319,7 @@ describe('TransactionsScreen', () => {
     ])('a %s amount (status %d, %s) is drawn in %s', async (_name, status, label, _colour, color, decoration) => {
       const txn = addTransaction(server.api.state, { status, status_label: label });
       await mount();
-      const amount = within(cardOf(txn.id)).getByTestId('txn-amount');
+      const amount = within(cardOf(txn.id)).getByTestId('txn-amount', DRAWN);
       expect(amount).toHaveStyle({ color });
       expect(amount).toHaveStyle({ textDecorationLine: decoration });
     });
@@ -322,7 +328,7 @@ describe('TransactionsScreen', () => {
       const txn = addTransaction(server.api.state, { status_label: 'On hold' });
       delete (txn as Partial<TxnJson>).status;
       await mount();
-      const shown = within(cardOf(txn.id)).getByText('On hold');
+      const shown = within(cardOf(txn.id)).getByText('On hold', DRAWN);
       expect(shown).toHaveStyle({ color: Colors.textMuted });
       expect(shown).not.toHaveStyle({ color: Tint.green.foreground });
     });
@@ -330,7 +336,7 @@ describe('TransactionsScreen', () => {
     test('a tap opens the receipt, "Preview" the preview sheet, and the pill the add-funds page', async () => {
       const txn = addTransaction(server.api.state, { type_label: 'Refund from Acme' });
       const { push } = await mount();
-      fireEvent.press(cardOf(txn.id));
+      fireEvent.press(targetOf(cardOf(txn.id)));
       expect(push).toHaveBeenCalledWith(`/transactions/${txn.id}`);
       fireEvent.press(within(cardOf(txn.id)).getByLabelText('Preview transaction'));
       expect(await screen.findByText('Transaction details')).toBeTruthy();

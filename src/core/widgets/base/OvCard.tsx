@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/core/theme/colors';
 import { Shadows } from '@/core/theme/shadows';
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
-import { TapScale } from '@/core/widgets/motion/TapScale';
+import { TapScale, usePressScale } from '@/core/widgets/motion/TapScale';
 
 export interface OvCardProps {
   children: ReactNode;
@@ -15,6 +15,12 @@ export interface OvCardProps {
   borderColor?: string;
   /** Announced when the card is tappable. */
   accessibilityLabel?: string;
+  /**
+   * The content has buttons of its own. The card's tap target then lies beneath the content
+   * rather than around it, since a button inside a button is one screen readers cannot reach;
+   * what shows on the card but is not a button goes in `Inert`, so a tap on it reaches the card.
+   */
+  holdsButtons?: boolean;
   testID?: string;
 }
 
@@ -27,6 +33,7 @@ export function OvCard({
   color = Colors.white,
   borderColor = Colors.hairline,
   accessibilityLabel,
+  holdsButtons = false,
   testID,
 }: OvCardProps) {
   const box: ViewStyle = {
@@ -44,6 +51,13 @@ export function OvCard({
       </View>
     );
   }
+  if (holdsButtons) {
+    return (
+      <LayeredCard style={box} onTap={onTap} accessibilityLabel={accessibilityLabel} testID={testID}>
+        {children}
+      </LayeredCard>
+    );
+  }
   return (
     <TapScale
       onTap={onTap}
@@ -56,5 +70,52 @@ export function OvCard({
     >
       {children}
     </TapScale>
+  );
+}
+
+function LayeredCard({
+  style,
+  onTap,
+  accessibilityLabel,
+  testID,
+  children,
+}: {
+  style: ViewStyle;
+  onTap: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  const press = usePressScale(0.98, true);
+  return (
+    <Animated.View style={[style, { transform: [{ scale: press.size }] }]} testID={testID}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onTap}
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+      />
+      <View pointerEvents="box-none">{children}</View>
+    </Animated.View>
+  );
+}
+
+/**
+ * Part of a card that holds buttons, shown but neither touched nor announced: a tap on it
+ * reaches the card beneath, and the card's own label already says what it shows.
+ */
+export function Inert({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View
+      style={style}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {children}
+    </View>
   );
 }

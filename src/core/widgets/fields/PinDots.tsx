@@ -42,6 +42,7 @@ export function PinDots({ filled, count, errorCount, testID }: PinDotsProps) {
   return (
     <Animated.View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${shown} of ${count} digits entered`}
       style={[styles.row, { transform: [{ translateX: offset }] }]}
       testID={testID}

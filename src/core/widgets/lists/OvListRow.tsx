@@ -70,21 +70,16 @@ export function OvListRow({
     </View>
   );
 
+  // Named by its texts, title then subtitle, as they are read on screen.
   if (inCard) {
     return (
-      <OvCard padding={padding} radius={16} onTap={onTap} accessibilityLabel={title} testID={testID}>
+      <OvCard padding={padding} radius={16} onTap={onTap} testID={testID}>
         {row}
       </OvCard>
     );
   }
   return (
-    <TapScale
-      onTap={onTap}
-      scale={0.98}
-      accessibilityLabel={onTap ? title : undefined}
-      style={paddingOf(padding)}
-      testID={testID}
-    >
+    <TapScale onTap={onTap} scale={0.98} style={paddingOf(padding)} testID={testID}>
       {row}
     </TapScale>
   );

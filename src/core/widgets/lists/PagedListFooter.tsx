@@ -12,7 +12,9 @@ export interface PagedListFooterProps {
 export function PagedListFooter({ hasMore, paddingBottom }: PagedListFooterProps) {
   return (
     <View style={{ paddingBottom }}>
-      {hasMore ? <ActivityIndicator style={styles.spinner} size={22} color={Colors.orange} /> : null}
+      {hasMore ? (
+        <ActivityIndicator style={styles.spinner} size={22} color={Colors.orange} accessibilityLabel="Loading more" />
+      ) : null}
     </View>
   );
 }

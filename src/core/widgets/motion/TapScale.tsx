@@ -35,20 +35,11 @@ const UP_MS = 180;
 const releaseCurve = Easing.bezier(0.68, -0.275, 0.825, 0.115);
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
-/** Shrinks its child slightly while pressed: the press feedback of every tappable element. */
-export function TapScale({
-  children,
-  onTap,
-  scale = 0.97,
-  haptic = false,
-  accessibilityRole,
-  accessibilityLabel,
-  accessibilityHint,
-  accessibilityState,
-  accessibilityValue,
-  style,
-  testID,
-}: TapScaleProps) {
+/**
+ * The press feedback's size: 1 at rest, `scale` fully pressed. `active` false lets a held press
+ * grow back (a button that starts loading).
+ */
+export function usePressScale(scale: number, active: boolean) {
   // 0 at rest, 1 fully pressed; a scale change on a shown view is not picked up.
   const [pressed] = useState(() => new Animated.Value(0));
   const level = useRef(0);
@@ -80,11 +71,34 @@ export function TapScale({
     [pressed],
   );
 
-  // Turned off while held (a button that starts loading): let it grow back.
-  const active = onTap != null;
   useEffect(() => {
     if (!active && level.current > 0) run(0);
   }, [active, run]);
+
+  const [size] = useState(() => pressed.interpolate({ inputRange: [0, 1], outputRange: [1, pressedScale] }));
+  return {
+    size,
+    onPressIn: active ? () => run(1) : undefined,
+    onPressOut: active ? () => run(0) : undefined,
+  };
+}
+
+/** Shrinks its child slightly while pressed: the press feedback of every tappable element. */
+export function TapScale({
+  children,
+  onTap,
+  scale = 0.97,
+  haptic = false,
+  accessibilityRole,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
+  accessibilityValue,
+  style,
+  testID,
+}: TapScaleProps) {
+  const active = onTap != null;
+  const press = usePressScale(scale, active);
 
   const handlePress = () => {
     if (!onTap) return;
@@ -92,17 +106,15 @@ export function TapScale({
     onTap();
   };
 
-  const size = pressed.interpolate({ inputRange: [0, 1], outputRange: [1, pressedScale] });
-
   return (
     // Always the same element, so that switching on tap on and off keeps the subtree mounted.
     <AnimatedPressable
-      onPressIn={active ? () => run(1) : undefined}
-      onPressOut={active ? () => run(0) : undefined}
+      onPressIn={press.onPressIn}
+      onPressOut={press.onPressOut}
       onPress={active ? handlePress : undefined}
       // Lets touches through to a tappable parent when this one is off.
       disabled={!active}
-      style={[style, { transform: [{ scale: size }] }]}
+      style={[style, { transform: [{ scale: press.size }] }]}
       accessible={active || accessibilityRole != null || accessibilityLabel != null}
       accessibilityRole={active ? (accessibilityRole ?? 'button') : accessibilityRole}
       accessibilityLabel={accessibilityLabel}

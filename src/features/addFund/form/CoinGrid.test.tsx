@@ -53,13 +53,13 @@ describe('CoinGrid', () => {
   test('the tile whose id matches is selected; a tap reports the coin', async () => {
     const onSelect = jest.fn();
     renderScreen(<CoinGrid coins={[btc, usdt, eth]} selectedId="usdt_trc20" onSelect={onSelect} />);
-    expect(screen.getByRole('button', { name: 'Tether on Tron' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Bitcoin on Bitcoin' })).not.toBeSelected();
+    expect(screen.getByRole('button', { name: 'Tether' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Bitcoin' })).not.toBeSelected();
     // A chain tag where there is one; the minimum where there is no rate.
     expect(screen.getByText('TRC20')).toBeTruthy();
     expect(screen.getByText('Min $15.00')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ethereum on Ethereum' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ethereum' })));
     expect(onSelect).toHaveBeenCalledWith(eth);
   });
 });

@@ -28,8 +28,8 @@ export function CoinTile({ coin, selected, onTap }: CoinTileProps) {
     <TapScale
       onTap={onTap}
       scale={0.96}
+      // Named by what it shows: the coin, its chain and network, its rate.
       accessibilityRole="button"
-      accessibilityLabel={`${name} on ${network}`}
       accessibilityState={{ selected }}
     >
       <Animated.View

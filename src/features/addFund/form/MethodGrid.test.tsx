@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MethodGrid } from '@/features/addFund/form/MethodGrid';
 import { FundingMethod } from '@/features/addFund/fundingMethods';
@@ -35,26 +35,29 @@ describe('MethodGrid', () => {
     expect(rows[2]).toContainElement(screen.getByTestId('method-empty-cell'));
   });
 
-  test.each<[string, boolean]>([
-    ['Card, Min $5.00 · No fee', true],
-    ['PayPal, Min $5.00 · Fee $0.35', false],
-    ['Crypto, 3 coins · No fee', false],
-    ['Bank transfer, Manual · USD / EUR', false],
-    ['wire, Unavailable', false],
-  ])('tile %p, selected %p', (name, selected) => {
+  test.each<[string, string, boolean]>([
+    ['Card', 'Min $5.00 · No fee', true],
+    ['PayPal', 'Min $5.00 · Fee $0.35', false],
+    ['Crypto', '3 coins · No fee', false],
+    ['Bank transfer', 'Manual · USD / EUR', false],
+    ['wire', 'Unavailable', false],
+  ])('tile %p (%p), selected %p', (label, terms, selected) => {
     mount();
-    expect(screen.getByRole('button', { name }).props.accessibilityState).toMatchObject({ selected });
+    // A tile is named by its texts: the label, then the terms.
+    const tile = screen.getByRole('button', { name: label });
+    expect(within(tile).getByText(terms)).toBeTruthy();
+    expect(tile.props.accessibilityState).toMatchObject({ selected });
   });
 
   test('an enabled tile reports its key', async () => {
     const onSelect = mount();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Crypto, / })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Crypto' })));
     expect(onSelect).toHaveBeenCalledWith('crypto');
   });
 
   test('a disabled tile without a label names its key in the unavailable toast and selects nothing', async () => {
     const onSelect = mount();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'wire, Unavailable' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'wire' })));
     expect(screen.getByText('wire is temporarily unavailable.')).toBeTruthy();
     expect(onSelect).not.toHaveBeenCalled();
   });

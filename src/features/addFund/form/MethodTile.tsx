@@ -35,8 +35,8 @@ export function MethodTile({ methodKey, label, subtitle, selected, enabled, onTa
     <TapScale
       onTap={onTap}
       scale={0.96}
+      // Named by its label and terms as they read on screen.
       accessibilityRole="button"
-      accessibilityLabel={`${label}, ${subtitle}`}
       accessibilityState={{ selected, disabled: !enabled }}
       style={styles.fill}
     >

@@ -14,7 +14,6 @@ import type { VirtualCard } from '@/features/cards/cardModels';
 
 import { spendFraction, spentText, tileBalance, tileHint, type TileHint } from '@/features/cards/list/tileFigures';
 import { CardFace } from '@/features/cards/widgets/CardFace';
-import { cardFaceLabel } from '@/features/cards/widgets/cardFaceText';
 import { CARD_BASE_WIDTH } from '@/features/cards/widgets/cardPalette';
 import { globeIcon } from '@/features/cards/widgets/cardIcons';
 import { CardStatusChip } from '@/features/cards/widgets/CardStatusChip';
@@ -47,8 +46,8 @@ export const CardTile = memo(function CardTile({ card, width, onOpen }: CardTile
     <TapScale
       onTap={() => onOpen(card)}
       scale={0.98}
+      // Named by what it shows, the face's own label first, so that label is not said twice.
       accessibilityRole="button"
-      accessibilityLabel={cardFaceLabel(card.brand, card.maskedPan, card.frozen)}
       style={[styles.tile, { borderRadius: radius }]}
       testID="card-tile"
     >

@@ -27,14 +27,17 @@ export function PendingStrip({ txn, onChanged }: PendingStripProps) {
   const [expired, setExpired] = useState(false);
   const payable = txn.payNowAvailable && !expired;
   return (
-    <View style={styles.box} testID="pending-strip">
-      <CountdownBuilder
-        // Compared as a time, so a new Date of the same time changes nothing.
-        expiresAt={txn.expiresAt ?? new Date(0)}
-        onExpired={() => setExpired(true)}
-        builder={(remaining) => <TimeLeftChip remainingMs={remaining} prefix="" />}
-      />
-      <Text numberOfLines={1} style={styles.text}>
+    // Read out, but a tap anywhere but the pill opens the card beneath.
+    <View style={styles.box} pointerEvents="box-none" testID="pending-strip">
+      <View pointerEvents="none">
+        <CountdownBuilder
+          // Compared as a time, so a new Date of the same time changes nothing.
+          expiresAt={txn.expiresAt ?? new Date(0)}
+          onExpired={() => setExpired(true)}
+          builder={(remaining) => <TimeLeftChip remainingMs={remaining} prefix="" />}
+        />
+      </View>
+      <Text numberOfLines={1} style={styles.text} pointerEvents="none">
         {expired ? 'Checkout window closed' : 'Complete your payment'}
       </Text>
       <FadePresence shown={payable} durationMs={FADE_MS}>

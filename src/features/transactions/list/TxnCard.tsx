@@ -8,7 +8,7 @@ import { Txn } from '@/core/data/models';
 import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import type { RowHeight } from '@/core/widgets/lists/rowLayout';
-import { OvCard } from '@/core/widgets/base/OvCard';
+import { Inert, OvCard } from '@/core/widgets/base/OvCard';
 import { StatusPill } from '@/core/widgets/base/StatusPill';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
@@ -81,13 +81,16 @@ export const TxnCard = memo(function TxnCard({ txn, scale, onChanged, onOpen, on
       radius={16}
       onTap={() => onOpen(txn)}
       accessibilityLabel={`${txn.typeLabel}, ${amount.text}, ${txn.statusLabel}`}
+      holdsButtons
       testID="txn-row"
     >
-      <View style={[styles.row, { height: rowHeight(scale) }]}>
-        <View nativeID={tag} testID={tag} style={[styles.orb, { backgroundColor: visual.tint.background }]}>
-          <OvIcon markup={visual.icon} size={20} color={visual.tint.foreground} strokeWidth={2} />
-        </View>
-        <View style={styles.middle}>
+      <View style={[styles.row, { height: rowHeight(scale) }]} pointerEvents="box-none">
+        <Inert>
+          <View nativeID={tag} testID={tag} style={[styles.orb, { backgroundColor: visual.tint.background }]}>
+            <OvIcon markup={visual.icon} size={20} color={visual.tint.foreground} strokeWidth={2} />
+          </View>
+        </Inert>
+        <Inert style={styles.middle}>
           <Text numberOfLines={1} style={styles.title}>
             {txn.typeLabel}
           </Text>
@@ -98,18 +101,20 @@ export const TxnCard = memo(function TxnCard({ txn, scale, onChanged, onOpen, on
             <MetaChip text={`#${txn.id}`} />
             {second !== null ? <MetaChip text={second} shrink /> : null}
           </View>
-        </View>
-        <View style={styles.right}>
-          <Text
-            numberOfLines={1}
-            style={[styles.amount, { color: amount.color }, closed && styles.struck]}
-            testID="txn-amount"
-          >
-            {amount.text}
-          </Text>
-          <View style={[styles.pillSlot, { height: pillSlot(scale) }]}>
-            <StatusPill status={txn.status} label={txn.statusLabel} />
-          </View>
+        </Inert>
+        <View style={styles.right} pointerEvents="box-none">
+          <Inert style={styles.figures}>
+            <Text
+              numberOfLines={1}
+              style={[styles.amount, { color: amount.color }, closed && styles.struck]}
+              testID="txn-amount"
+            >
+              {amount.text}
+            </Text>
+            <View style={[styles.pillSlot, { height: pillSlot(scale) }]}>
+              <StatusPill status={txn.status} label={txn.statusLabel} />
+            </View>
+          </Inert>
           <TapScale
             onTap={() => onPreview(txn)}
             scale={0.96}
@@ -137,6 +142,7 @@ const styles = StyleSheet.create({
   time: { ...font(400), marginTop: 3, fontSize: 12, lineHeight: TIME_LINE, color: Colors.textSecondary },
   chips: { flexDirection: 'row', columnGap: 6, marginTop: 6, overflow: 'hidden' },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
+  figures: { alignItems: 'flex-end' },
   amount: { ...font(800), fontSize: 14.5, lineHeight: TITLE_LINE },
   struck: { textDecorationLine: 'line-through' },
   pillSlot: { marginTop: 4, justifyContent: 'center' },

@@ -44,13 +44,11 @@ function RecipientAvatar({ recipient, size }: RecipientProps & { size: number })
   const overlay = useOverlay();
   const { name, photo } = recipient;
   return (
-    <TapScale
-      onTap={() => void openPhoto(overlay, { photo, name })}
-      scale={0.95}
-      accessibilityRole="button"
-      accessibilityLabel={`Photo of ${name}`}
-    >
-      <OvAvatar photo={photo} name={name} size={size} />
+    <TapScale onTap={() => void openPhoto(overlay, { photo, name })} scale={0.95} accessibilityRole="button">
+      {/* The initials are a picture of the name: the button is named by the picture. */}
+      <View accessibilityRole="image" accessibilityLabel={`Photo of ${name}`}>
+        <OvAvatar photo={photo} name={name} size={size} />
+      </View>
     </TapScale>
   );
 }

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { OvIcon } from '@/core/icons/OvIcon';
 import { font } from '@/core/theme/fonts';
@@ -7,6 +7,7 @@ import type { Tint } from '@/core/theme/tint';
 import { Colors } from '@/core/theme/colors';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { Text } from '@/core/widgets/base/Text';
+import { Spinner } from '@/core/widgets/states/Spinner';
 
 export interface NoticeBannerProps {
   message: string;
@@ -47,7 +48,7 @@ export function NoticeBanner({
             style={styles.actionTap}
           >
             <View style={styles.actionRow}>
-              {actionBusy ? <ActivityIndicator size="small" color={tint.foreground} /> : null}
+              {actionBusy ? <Spinner color={tint.foreground} size={16} strokeWidth={2} /> : null}
               <Text style={[styles.action, { color: tint.foreground }]}>{actionLabel}</Text>
             </View>
           </TapScale>
