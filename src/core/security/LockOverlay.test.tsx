@@ -70,7 +70,8 @@ async function expectPlainLock() {
 
 describe('a lock screen that fails to draw', () => {
   test('its module failing to load, then drawing throwing: the app stays covered by a plain lock that unlocks and logs out', async () => {
-    const error = jest.spyOn(console, 'error');
+    // The failed screen is reported; keep the run's output quiet.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { scope, lock, device, auth } = await lockedApp();
     device.answer = 'no';
     renderRootView(scope);
@@ -84,8 +85,8 @@ describe('a lock screen that fails to draw', () => {
     // Locked again: the module is loaded anew and now throws while drawing.
     mockLockModule = 'throws when drawn';
     act(() => lock.state.setState({ enabled: true, locked: true }, true));
-    await untilIo(() => jest.isMockFunction(console.error) && error.mock.calls.length > 0);
     await expectPlainLock();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('Cannot draw the lock'));
 
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await untilIo(() => auth.state.getState().status === 'signedOut');
