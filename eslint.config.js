@@ -122,8 +122,6 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist-bench/**',
-      'dist-bench-empty/**',
-      'dist-bench-empty-android/**',
       'scripts/emptyApp/.expo/**',
       'dist-e2e/**',
       'dist/**',
