@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgAst } from 'react-native-svg';
 
 import { IconColorContext, iconDocument, OvIcon } from '@/core/icons/OvIcon';
 import { Colors } from '@/core/theme/colors';
@@ -34,7 +34,7 @@ describe('iconDocument', () => {
 });
 
 describe('OvIcon', () => {
-  const strokeDrawn = () => screen.UNSAFE_getByType(SvgXml).props.stroke;
+  const strokeDrawn = () => screen.UNSAFE_getByType(SvgAst).props.override.stroke;
 
   test('draws black when neither it nor the surrounding views give a colour', () => {
     render(<OvIcon markup={line} size={20} />);

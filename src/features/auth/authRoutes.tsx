@@ -10,7 +10,9 @@ import {
 // The first page of every new install belongs to the start-up bundle.
 // eslint-disable-next-line no-restricted-imports
 import { LoginScreen } from '@/features/auth/LoginScreen';
-import { PlaceholderScreen } from '@/core/routing/PlaceholderScreen';
+import { lazyComponent } from '@/core/routing/lazyComponent';
+
+const SignInPlaceholderScreen = lazyComponent(() => import('@/signInPages'), 'SignInPlaceholderScreen');
 
 // Flagged so the redirect lets signed-out users stay on these pages and those below them.
 const signIn = { signIn: true };
@@ -25,12 +27,5 @@ export const authRoutes: RouteDef[] = [
 ];
 
 function placeholder(state: RouterState, title: string, args: RegisterArgs | ForgotPasswordArgs | ResetPasswordArgs) {
-  return ovPage(state, <PlaceholderScreen title={title} detail={describe(args)} />);
-}
-
-/** What a page not built yet was opened with; a reset token is only said to be there, never shown. */
-function describe(args: RegisterArgs | ForgotPasswordArgs | ResetPasswordArgs): string {
-  return Object.entries(args)
-    .map(([name, value]) => `${name}: ${value === null ? 'none' : name === 'token' ? 'given' : value}`)
-    .join(', ');
+  return ovPage(state, <SignInPlaceholderScreen title={title} args={args} />);
 }
