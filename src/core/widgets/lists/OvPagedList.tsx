@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { RefreshControl, View } from 'react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useStore } from 'zustand';
 
 import {
@@ -20,7 +19,7 @@ import { PagedListFooter } from '@/core/widgets/lists/PagedListFooter';
 import { PagedListPlaceholder } from '@/core/widgets/lists/PagedListPlaceholder';
 import { PagedRow } from '@/core/widgets/lists/PagedRow';
 import { RowEntrance } from '@/core/widgets/lists/RowEntrance';
-import { useRowHeight, type RowHeight } from '@/core/widgets/lists/rowLayout';
+import { useRowLayout, type RowHeight } from '@/core/widgets/lists/rowLayout';
 import { useScrollRemaining } from '@/core/widgets/lists/useScrollRemaining';
 
 export interface OvPagedListProps<T> {
@@ -108,7 +107,7 @@ export function OvPagedList<T>({
 
   const parse = source.parse;
   const gap = separator ? separatorHeight : 0;
-  const heightOf = useRowHeight(rowHeight);
+  const { heightOf, getItemLayout, onHeaderLayout } = useRowLayout(items, rowHeight, gap);
   const renderItem = useCallback<ListRenderItem<PagedItem>>(
     ({ item, index }) => {
       const height = heightOf?.(item);
@@ -154,14 +153,16 @@ export function OvPagedList<T>({
   );
 
   return (
-    <FlashList
+    <FlatList
       testID={testID}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
       data={showRows ? items : []}
       extraData={generation}
       keyExtractor={pagedItemKey}
       renderItem={renderItem}
       ListHeaderComponent={
-        <View>
+        <View onLayout={onHeaderLayout}>
           {header}
           {showRows ? <View style={{ height: pad.paddingTop }} /> : null}
         </View>
@@ -178,11 +179,17 @@ export function OvPagedList<T>({
         />
       }
       ItemSeparatorComponent={Separator}
+      getItemLayout={getItemLayout}
       ListFooterComponent={showRows ? <PagedListFooter hasMore={hasMore} paddingBottom={pad.paddingBottom} /> : null}
       onScroll={onScroll}
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={32}
+      // A bounded window of mounted rows, however many pages were loaded.
+      initialNumToRender={ENTRANCE_ROWS}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      removeClippedSubviews={Platform.OS === 'android'}
       alwaysBounceVertical
       overScrollMode="always"
       refreshControl={
@@ -198,3 +205,8 @@ export function OvPagedList<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+});

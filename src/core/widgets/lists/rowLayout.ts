@@ -65,11 +65,3 @@ export function useRowLayout(items: readonly PagedItem[], rowHeight: RowHeight |
   }, [rowHeight, offsets, gap, headerHeight]);
   return { heightOf, getItemLayout, onHeaderLayout: getItemLayout ? onHeaderLayout : undefined };
 }
-
-/** Each row's height, when rows have known heights. */
-export function useRowHeight(rowHeight: RowHeight | undefined): ((item: PagedItem) => number) | undefined {
-  return useMemo(
-    () => (typeof rowHeight === 'function' ? rowHeight : rowHeight === undefined ? undefined : () => rowHeight),
-    [rowHeight],
-  );
-}
