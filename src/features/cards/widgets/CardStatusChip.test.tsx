@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SvgAst } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Tint } from '@/core/theme/tint';
@@ -14,8 +15,8 @@ afterEach(() => {
 });
 
 const card = (status: unknown) => new VirtualCard({ id: 1, status });
-// Icons are drawn from SVG markup; the chip has no other.
-const snowflakes = () => screen.root.findAll((n) => n.props.xml != null).length;
+// Icons are drawn from parsed SVG markup; the chip has no other.
+const snowflakes = () => screen.UNSAFE_queryAllByType(SvgAst).length;
 
 /** The background colour of the nearest view around a node that has one. */
 function fillBehind(node: ReactTestInstance): unknown {
