@@ -9,6 +9,12 @@ const config = getDefaultConfig(__dirname);
 const stackInteractionManager = path.join(__dirname, 'metro', 'stackInteractionManager.js');
 const stackPackage = `${path.sep}@react-navigation${path.sep}stack${path.sep}`;
 
+// react-native-web's Animated carries FlatList and SectionList as its own members, which would
+// bring the virtualized lists (about 50 KiB) into the start-up bundle with the login's
+// animations. No code of the app or its libraries uses them; the lists load with the pages.
+const noAnimatedLists = path.join(__dirname, 'metro', 'noAnimatedLists.js');
+const webAnimated = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+
 // The test pages exist only in the browser tests' build; everywhere else their module, and
 // everything it loads, is left out of the graph.
 const noTestPages = path.join(__dirname, 'metro', 'noTestPages.js');
@@ -24,6 +30,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(stackPackage)
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform === 'web' &&
+    /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
+    context.originModulePath.endsWith(webAnimated)
+  ) {
+    return { type: 'sourceFile', filePath: noAnimatedLists };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

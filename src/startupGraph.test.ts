@@ -4,17 +4,20 @@ import { dirname, join, relative, resolve } from 'node:path';
 // What the app evaluates before the login can be used: every module index.ts reaches through
 // static imports, on either platform. Pages come through `import()` and stay out of it.
 const ROOT = resolve(__dirname, '..');
-const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts', '/index.tsx'];
+type Platform = 'web' | 'android';
 
-/** The app's own files an import names, both platforms' variants; none for a package or an asset. */
-function resolveImport(from: string, specifier: string): string[] {
+/** The app's own file an import names on a platform; none for a package or an asset. */
+function resolveImport(from: string, specifier: string, platform: Platform): string[] {
   let base: string;
   if (specifier.startsWith('@/')) base = join(ROOT, 'src', specifier.slice(2));
   else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier);
   else return [];
-  const found = EXTENSIONS.map((ext) => base + ext).filter(existsSync);
-  const variants = found.filter((file) => !file.slice(0, -3).endsWith('/index'));
-  return variants.length > 0 ? variants : found.slice(0, 1);
+  const own = platform === 'web' ? ['.web'] : ['.android', '.native'];
+  const candidates = [...own, ''].flatMap((variant) =>
+    ['.tsx', '.ts'].flatMap((ext) => [base + variant + ext, `${base}/index${variant}${ext}`]),
+  );
+  const found = candidates.find(existsSync);
+  return found ? [found] : [];
 }
 
 /** The modules a source file loads when it is evaluated: not type-only imports, not `import()`. */
@@ -27,14 +30,14 @@ export function staticImports(source: string): string[] {
   return specifiers;
 }
 
-/** Every module reached from the entry, each with the chain of imports that first reached it. */
-function startupGraph(entry: string): Map<string, string[]> {
-  const chains = new Map<string, string[]>([[entry, [entry]]]);
-  const queue = [entry];
+/** Every module reached from the entries, each with the chain of imports that first reached it. */
+function startupGraph(entries: string[], platform: Platform): Map<string, string[]> {
+  const chains = new Map<string, string[]>(entries.map((entry) => [entry, [entry]]));
+  const queue = [...entries];
   while (queue.length > 0) {
     const file = queue.shift()!;
     for (const specifier of staticImports(readFileSync(file, 'utf8'))) {
-      for (const target of resolveImport(file, specifier)) {
+      for (const target of resolveImport(file, specifier, platform)) {
         if (chains.has(target)) continue;
         chains.set(target, [...chains.get(file)!, target]);
         queue.push(target);
@@ -49,12 +52,17 @@ const show = (file: string) => relative(ROOT, file);
 /** What the chunk modules hand out: each page of the chunk, and the chunk itself. */
 function chunkModules(chunk: string): string[] {
   const file = join(ROOT, 'src', chunk);
-  const pages = staticImports(readFileSync(file, 'utf8')).flatMap((specifier) => resolveImport(file, specifier));
+  const pages = staticImports(readFileSync(file, 'utf8')).flatMap((specifier) =>
+    (['web', 'android'] as const).flatMap((platform) => resolveImport(file, specifier, platform)),
+  );
   return [file, ...pages];
 }
 
-describe('the start-up path', () => {
-  const graph = startupGraph(join(ROOT, 'index.ts'));
+const chains = (graph: Map<string, string[]>, files: string[]) =>
+  files.map((file) => graph.get(file)!.map(show).join(' -> '));
+
+describe.each(['web', 'android'] as const)('the start-up path on %s', (platform) => {
+  const graph = startupGraph([join(ROOT, 'index.ts')], platform);
 
   test('reaches the login and the routes, so the graph below is read right', () => {
     for (const file of ['src/features/auth/LoginScreen.tsx', 'src/appRoutes.tsx', 'src/core/routing/router.ts']) {
@@ -64,12 +72,23 @@ describe('the start-up path', () => {
 
   test('loads no signed-in page, no sign-in page but the login, and neither chunk that holds them', () => {
     const pages = new Set([...chunkModules('signedInPages.ts'), ...chunkModules('signInPages.ts')]);
-    const screens = [...graph.keys()].filter(
-      (file) => /\/features\/.+\/(\w+Screen|MainShell)\.tsx$/.test(file) && !file.endsWith('/auth/LoginScreen.tsx'),
+    const eager = [...graph.keys()].filter(
+      (file) =>
+        pages.has(file) ||
+        (/\/features\/.+\/(\w+Screen|MainShell)\.tsx$/.test(file) && !file.endsWith('/auth/LoginScreen.tsx')),
     );
-    const eager = [...new Set([...[...graph.keys()].filter((file) => pages.has(file)), ...screens])];
-    expect(eager.map((file) => graph.get(file)!.map(show).join(' -> '))).toEqual([]);
+    expect(chains(graph, eager)).toEqual([]);
   });
+});
+
+test('on the web, neither the login nor the header cards it loads after it reach react-native-svg', () => {
+  // What the header cards share with the signed-in pages joins the start-up bundle on the web.
+  const entries = [join(ROOT, 'index.ts'), join(ROOT, 'src/features/auth/widgets/HeaderCards.tsx')];
+  const graph = startupGraph(entries, 'web');
+  const drawing = [...graph.keys()].filter((file) =>
+    staticImports(readFileSync(file, 'utf8')).includes('react-native-svg'),
+  );
+  expect(chains(graph, drawing)).toEqual([]);
 });
 
 describe('staticImports', () => {

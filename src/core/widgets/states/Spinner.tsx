@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-
+import { OvIcon } from '@/core/icons/OvIcon';
 import { useNativeDriver } from '@/core/theme/motion';
 
 export interface SpinnerProps {
@@ -20,8 +19,11 @@ export function Spinner({ color, size = 22, strokeWidth = 2.4 }: SpinnerProps) {
     loop.start();
     return () => loop.stop();
   }, [turn]);
-  const r = (size - strokeWidth) / 2;
+  // Drawn as an icon, on the icon's 24 by 24 canvas: the arc covers 70 % of the circle.
+  const stroke = (strokeWidth * 24) / size;
+  const r = (24 - stroke) / 2;
   const circumference = 2 * Math.PI * r;
+  const arc = `<circle cx="12" cy="12" r="${r}" stroke-dasharray="${circumference * 0.7} ${circumference}"/>`;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
@@ -29,18 +31,7 @@ export function Spinner({ color, size = 22, strokeWidth = 2.4 }: SpinnerProps) {
       accessibilityLabel="Loading"
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
+      <OvIcon markup={arc} size={size} color={color} strokeWidth={stroke} />
     </Animated.View>
   );
 }

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useId, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Circle, Defs, Path, RadialGradient, Rect, Stop, Svg } from 'react-native-svg';
+import { Circle, Defs, Path, RadialGradient, Rect, Stop, Svg } from '@/platform/svg';
 
 import { CardBrand } from '@/features/cards/cardBrand';
 import { argb } from '@/features/cards/widgets/cardPalette';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Line, Rect, Svg, SvgXml } from 'react-native-svg';
+import { Line, Rect, Svg, SvgXml } from '@/platform/svg';
 
 import { useOwnSvgIds } from '@/core/icons/svgIds';
 import { Shadows } from '@/core/theme/shadows';

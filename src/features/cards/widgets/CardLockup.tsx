@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { SvgXml } from '@/platform/svg';
 
 import { useOwnSvgIds } from '@/core/icons/svgIds';
 import type { CardBrand } from '@/features/cards/cardBrand';
