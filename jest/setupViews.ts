@@ -11,3 +11,7 @@ jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
   __esModule: true,
   default: { startActivity: jest.fn(async () => ({ resultCode: 0 })) },
 }));
+// React Native's runtime has idle callbacks; the test renderer's does not. A view under test is
+// never idle: idle work runs only in the test that calls it.
+globalThis.requestIdleCallback ??= () => 0;
+globalThis.cancelIdleCallback ??= () => undefined;

@@ -4,7 +4,8 @@
 // JavaScript loaded by then and the Android bundle. For the app: sign-in to the painted balance,
 // paging through the transactions list, flinging through the loaded rows and the JavaScript heap
 // after every tab. `--against <commit>` measures the app at that commit too, in the same run;
-// `--list` measures only the list and the heap, for the app builds.
+// `--list` measures only the list and the heap, for the app builds; `--start` only the cold
+// starts and sign-ins.
 import { execFileSync, execSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -292,15 +293,15 @@ type WebFigures = {
   lists: Map<Build, ListFigures>;
 };
 
-/** Everything measured in the browser; `listOnly` leaves out the cold starts and sign-ins. */
-async function measureWeb(builds: Build[], listOnly: boolean): Promise<WebFigures> {
+/** Everything measured in the browser, or only the list, or only the starts. */
+async function measureWeb(builds: Build[], only?: 'list' | 'start'): Promise<WebFigures> {
   const apps = builds.filter((build) => build.app);
   const figures: WebFigures = { starts: new Map(), signIns: new Map(), lists: new Map() };
   const api = await startDevApi({ port: 0 });
   const servers = await served(builds, api.url);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--enable-precise-memory-info'] });
   try {
-    if (!listOnly) {
+    if (only !== 'list') {
       figures.starts = await coldStarts(browser, builds);
       for (let run = 0; run < SIGN_IN_RUNS; run++) {
         for (const build of apps) {
@@ -311,7 +312,9 @@ async function measureWeb(builds: Build[], listOnly: boolean): Promise<WebFigure
         }
       }
     }
-    for (const build of apps) figures.lists.set(build, await transactions(browser, build.url!));
+    if (only !== 'start') {
+      for (const build of apps) figures.lists.set(build, await transactions(browser, build.url!));
+    }
   } finally {
     await browser.close();
     for (const server of servers) await new Promise((done) => server.close(done));
@@ -339,12 +342,13 @@ function printList(build: Build, { paging, fling: flung, heap }: ListFigures) {
 async function main() {
   const against = option('--against') ?? process.env.BENCH_AGAINST;
   const listOnly = process.argv.includes('--list');
+  const startOnly = process.argv.includes('--start');
   const apps: Build[] = [
     { name: 'app', dir: '.', app: true },
     ...(against ? [{ name: `app at ${against}`, dir: appAt(against), app: true }] : []),
   ];
   if (listOnly) {
-    const { lists } = await measureWeb(apps, true);
+    const { lists } = await measureWeb(apps, 'list');
     for (const build of apps) {
       console.log(`${build.name}, ${CPU_SLOWDOWN}x CPU:`);
       printList(build, lists.get(build)!);
@@ -354,8 +358,8 @@ async function main() {
   const empty: Build = { name: 'empty Expo app', dir: EMPTY_APP, app: false };
   const template: Build = { name: `Expo template ${TEMPLATE_VERSION}`, dir: templateApp(), app: false };
   const builds = [...apps, empty, template];
-  const { starts, signIns, lists } = await measureWeb(builds, false);
-  for (const build of builds) {
+  const { starts, signIns, lists } = await measureWeb(builds, startOnly ? 'start' : undefined);
+  for (const build of startOnly ? [] : builds) {
     expoExport(build.dir, 'android', outDir(build, 'android'));
     build.android = bundleBytes(outDir(build, 'android'));
   }
@@ -382,7 +386,7 @@ async function main() {
     );
   }
   console.log(`start-up JavaScript:\n  ${beside(scriptBytes, kib)}`);
-  console.log(`android bundle:\n  ${beside((build) => build.android!, mib)}`);
+  if (!startOnly) console.log(`android bundle:\n  ${beside((build) => build.android!, mib)}`);
   for (const build of apps) {
     const signIn = signIns.get(build)!;
     console.log(`${build.name}:`);
@@ -390,7 +394,7 @@ async function main() {
       `  sign-in to balance: median ${ms(median(signIn))} (runs ${signIn.map((value) => value.toFixed(0)).join(', ')}), ` +
         `${ratio(median(signIn), startMs(build))} its own cold start to the login`,
     );
-    printList(build, lists.get(build)!);
+    if (!startOnly) printList(build, lists.get(build)!);
   }
 }
 

@@ -223,6 +223,14 @@ export class Router {
     this.pending = action;
   }
 
+  /**
+   * Loads the signed-in pages' code ahead of a sign-in, so the first page after it does not wait
+   * for it; a failed load is tried again when the page is opened.
+   */
+  preloadSignedIn(): void {
+    void pendingLoad(createElement(this.table.shell))?.catch(() => undefined);
+  }
+
   /** Runs what was asked before the navigator was ready. */
   flushPending(): void {
     const action = this.pending;

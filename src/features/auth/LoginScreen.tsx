@@ -32,6 +32,9 @@ import {
   type LoginErrors,
 } from '@/features/auth/loginForm';
 
+// The signed-in pages load once the login is idle, or after this long at the latest.
+const PRELOAD_WITHIN_MS = 2_000;
+
 /** The log-in page, where the router sends every signed-out user. */
 export function LoginScreen() {
   return (
@@ -68,6 +71,11 @@ function LoginForm() {
   const passwordBox = useRef<View>(null);
   const mounted = useRef(false);
 
+  // While the user types, the pages after a sign-in load in the background.
+  useEffect(() => {
+    const idle = requestIdleCallback(() => router.preloadSignedIn(), { timeout: PRELOAD_WITHIN_MS });
+    return () => cancelIdleCallback(idle);
+  }, [router]);
   useEffect(() => {
     mounted.current = true;
     return () => {
