@@ -35,29 +35,53 @@ const UP_MS = 180;
 const releaseCurve = Easing.bezier(0.68, -0.275, 0.825, 0.115);
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
+interface PressNodes {
+  /** 0 at rest, 1 fully pressed. */
+  pressed: Animated.Value;
+  size: Animated.AnimatedInterpolation<number>;
+}
+
+function pressNodes(scale: number, level: { current: number }): PressNodes {
+  const pressed = new Animated.Value(0);
+  pressed.addListener(({ value }) => {
+    level.current = value;
+  });
+  return { pressed, size: pressed.interpolate({ inputRange: [0, 1], outputRange: [1, scale] }) };
+}
+
 /**
  * The press feedback's size: 1 at rest, `scale` fully pressed. `active` false lets a held press
  * grow back (a button that starts loading).
  */
 export function usePressScale(scale: number, active: boolean) {
-  // 0 at rest, 1 fully pressed; a scale change on a shown view is not picked up.
-  const [pressed] = useState(() => new Animated.Value(0));
-  const level = useRef(0);
+  // The pressed level as the animation last reported it, read when the other direction starts.
+  const [level] = useState(() => ({ current: 0 }));
+  // A scale change on a shown view is not picked up.
   const [pressedScale] = useState(scale);
+  // On the web Animated runs in JavaScript and its nodes are a real part of mounting a list row,
+  // so they are built at the first press; a native-driven view keeps its nodes from the start.
+  const [nodes, setNodes] = useState<PressNodes | null>(() =>
+    useNativeDriver ? pressNodes(pressedScale, level) : null,
+  );
+  const built = useRef(nodes);
 
-  useEffect(() => {
-    const id = pressed.addListener(({ value }) => {
-      level.current = value;
-    });
-    return () => {
-      pressed.removeListener(id);
-      pressed.stopAnimation();
-    };
-  }, [pressed]);
+  useEffect(
+    () => () => {
+      built.current?.pressed.removeAllListeners();
+      built.current?.pressed.stopAnimation();
+    },
+    [],
+  );
 
   // Both directions start from the current size, with a duration for the distance left.
   const run = useCallback(
     (toValue: number) => {
+      if (built.current === null) {
+        if (toValue === 0) return;
+        built.current = pressNodes(pressedScale, level);
+        setNodes(built.current);
+      }
+      const { pressed } = built.current;
       pressed.stopAnimation();
       const from = Math.min(1, Math.max(0, level.current));
       const down = toValue === 1;
@@ -68,16 +92,15 @@ export function usePressScale(scale: number, active: boolean) {
         useNativeDriver,
       }).start();
     },
-    [pressed],
+    [pressedScale, level],
   );
 
   useEffect(() => {
     if (!active && level.current > 0) run(0);
-  }, [active, run]);
+  }, [active, run, level]);
 
-  const [size] = useState(() => pressed.interpolate({ inputRange: [0, 1], outputRange: [1, pressedScale] }));
   return {
-    size,
+    size: nodes?.size ?? 1,
     onPressIn: active ? () => run(1) : undefined,
     onPressOut: active ? () => run(0) : undefined,
   };
