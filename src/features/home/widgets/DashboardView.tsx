@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -46,6 +46,11 @@ interface Section {
   content: ReactNode;
 }
 
+// The header and the wallet card come first; the sections below them join in a second render,
+// which React does after the first is on screen, so the balance shows without waiting for the
+// whole page.
+const FIRST_SECTIONS = 2;
+
 /** A tab root is switched to; a page is opened above the shell. */
 function open(router: Router, to: Destination): void {
   if (to.kind === 'tab') router.go(to.location);
@@ -68,6 +73,7 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
     onTap: () => open(router, entry.to),
   }));
 
+  const below = useDeferredValue(true, false);
   const sections: Section[] = [
     {
       key: 'header',
@@ -202,7 +208,7 @@ export function DashboardView({ dashboard, syncing, onRefresh }: DashboardViewPr
 
   return (
     <PulledList onRefresh={onRefresh}>
-      {sections.map((section, position) => (
+      {(below ? sections : sections.slice(0, FIRST_SECTIONS)).map((section, position) => (
         <SectionEntrance key={section.key} position={position} gap={section.gap}>
           {section.content}
         </SectionEntrance>
