@@ -185,10 +185,11 @@ export function OvPagedList<T>({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={32}
-      // A bounded window of mounted rows, however many pages were loaded.
+      // A bounded window of mounted rows, however many pages were loaded: two screens above and
+      // below, since every further screen of mounted cards is laid out again as rows come and go.
       initialNumToRender={ENTRANCE_ROWS}
       maxToRenderPerBatch={10}
-      windowSize={7}
+      windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
       alwaysBounceVertical
       overScrollMode="always"
