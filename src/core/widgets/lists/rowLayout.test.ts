@@ -1,4 +1,4 @@
-import { itemLayoutOf, rowOffsets } from '@/core/widgets/lists/rowLayout';
+import { itemLayoutOf, remembered, rowOffsets } from '@/core/widgets/lists/rowLayout';
 
 describe('rowLayout', () => {
   test('rows of one height sit one length apart below the header', () => {
@@ -15,5 +15,19 @@ describe('rowLayout', () => {
     expect(layout(null, 1)).toEqual({ index: 1, length: 98, offset: 78 });
     // Past the last row the layout stays at the end instead of reading outside the sums.
     expect(layout(null, 5)).toEqual({ index: 5, length: 0, offset: 214 });
+  });
+});
+
+describe('remembered', () => {
+  test('asks for each row height once, however often the offsets are summed again', () => {
+    const asked: unknown[] = [];
+    const heightOf = remembered((item) => {
+      asked.push(item.id);
+      return item.id === 2 ? 170 : 114;
+    });
+    const rows = [{ id: 1 }, { id: 2 }, { id: 3 }];
+    expect(rowOffsets(rows, heightOf, 10)).toEqual([0, 124, 304, 428]);
+    expect(rowOffsets([...rows, { id: 4 }], heightOf, 10)).toEqual([0, 124, 304, 428, 552]);
+    expect(asked).toEqual([1, 2, 3, 4]);
   });
 });

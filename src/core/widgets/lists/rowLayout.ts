@@ -37,6 +37,19 @@ export function itemLayoutOf(placement: readonly number[] | number, headerHeight
   return (_data, index) => ({ length: placement, offset: headerHeight + placement * index, index });
 }
 
+/** The height function, asked once per item. */
+export function remembered(heightOf: (item: PagedItem) => number): (item: PagedItem) => number {
+  const heights = new WeakMap<PagedItem, number>();
+  return (item) => {
+    let height = heights.get(item);
+    if (height === undefined) {
+      height = heightOf(item);
+      heights.set(item, height);
+    }
+    return height;
+  };
+}
+
 export interface RowLayout {
   /** Each row's height, when rows have known heights. */
   heightOf: ((item: PagedItem) => number) | undefined;
@@ -47,8 +60,10 @@ export interface RowLayout {
 
 /** Known row heights place every row from the header's height alone, with no layout pass per row. */
 export function useRowLayout(items: readonly PagedItem[], rowHeight: RowHeight | undefined, gap: number): RowLayout {
+  // Each row's height is asked for once: every landed page sums the offsets of all rows again.
   const heightOf = useMemo(
-    () => (typeof rowHeight === 'function' ? rowHeight : rowHeight === undefined ? undefined : () => rowHeight),
+    () =>
+      typeof rowHeight === 'function' ? remembered(rowHeight) : rowHeight === undefined ? undefined : () => rowHeight,
     [rowHeight],
   );
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -56,8 +71,8 @@ export function useRowLayout(items: readonly PagedItem[], rowHeight: RowHeight |
     setHeaderHeight(event.nativeEvent.layout.height);
   }, []);
   const offsets = useMemo(
-    () => (typeof rowHeight === 'function' ? rowOffsets(items, rowHeight, gap) : null),
-    [rowHeight, items, gap],
+    () => (typeof rowHeight === 'function' && heightOf ? rowOffsets(items, heightOf, gap) : null),
+    [rowHeight, heightOf, items, gap],
   );
   const getItemLayout = useMemo(() => {
     if (rowHeight === undefined) return undefined;
