@@ -7,7 +7,7 @@
 // `--list` measures only the list and the heap, for the app builds; `--start` only the cold
 // starts and sign-ins.
 import { execFileSync, execSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 
@@ -44,6 +44,8 @@ function filesUnder(dir: string): string[] {
 }
 
 function expoExport(projectDir: string, platform: 'web' | 'android', outDir: string, env: Record<string, string> = {}) {
+  // An export leaves the chunks of earlier builds in its folder.
+  rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     stdio: 'ignore',
