@@ -327,7 +327,7 @@ async function measureWeb(builds: Build[], only?: 'list' | 'start'): Promise<Web
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function printList(build: Build, { paging, fling: flung, heap }: ListFigures) {
+function printList({ paging, fling: flung, heap }: ListFigures) {
   console.log(
     `  transactions paging: median ${ms(median(paging.pageTimes))} per page ` +
       `(${paging.pages} pages, ${paging.rows} rows, ${paging.pageTimes.length} scrolls to the end, ` +
@@ -353,7 +353,7 @@ async function main() {
     const { lists } = await measureWeb(apps, 'list');
     for (const build of apps) {
       console.log(`${build.name}, ${CPU_SLOWDOWN}x CPU:`);
-      printList(build, lists.get(build)!);
+      printList(lists.get(build)!);
     }
     return;
   }
@@ -396,7 +396,7 @@ async function main() {
       `  sign-in to balance: median ${ms(median(signIn))} (runs ${signIn.map((value) => value.toFixed(0)).join(', ')}), ` +
         `${ratio(median(signIn), startMs(build))} its own cold start to the login`,
     );
-    if (!startOnly) printList(build, lists.get(build)!);
+    if (!startOnly) printList(lists.get(build)!);
   }
 }
 
