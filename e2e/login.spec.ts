@@ -25,7 +25,9 @@ test('the demo user logs in and lands on home', async ({ page }) => {
   const errors = await openApp(page, '/login');
   await logIn(page);
   await expect(page.getByText('Home', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText('Welcome back')).toBeHidden();
+  // The login title, not the wallet card's "Welcome back, <name>".
+  await expect(page.getByText('Welcome back', { exact: true })).toBeHidden();
+  await expect(page.getByText('Welcome back, Avery')).toBeVisible();
   await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
 });
