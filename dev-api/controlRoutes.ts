@@ -6,6 +6,7 @@ import { asJsonMap, badRequest, ok, type JsonMap } from './envelope';
 import { addFundControls } from './resources/addFund/control';
 import { accountControls } from './resources/auth/control';
 import { notificationControls } from './resources/notifications/control';
+import { signupControls } from './resources/signup/control';
 import { transactionControls } from './resources/transactions/control';
 import { isScenarioName, SCENARIO_NAMES } from './scenarios';
 import type { DevState } from './state';
@@ -16,6 +17,7 @@ const RESOURCE_CONTROLS: ControlRoute[] = [
   ...notificationControls,
   ...transactionControls,
   ...addFundControls,
+  ...signupControls,
 ];
 
 type Rule = { method: string; path: string; options: RuleOptions };

@@ -15,8 +15,11 @@ import { cardRoutes } from './resources/cards/routes';
 import { configRoutes } from './resources/config/routes';
 import { dashboardRoutes } from './resources/dashboard/routes';
 import { notificationRoutes } from './resources/notifications/routes';
+import { passwordResetRoutes } from './resources/passwordReset/routes';
 import { securityRoutes } from './resources/security/routes';
 import { sendMoneyRoutes } from './resources/sendMoney/routes';
+import { signupRoutes } from './resources/signup/routes';
+import { registerVerifyRoutes } from './resources/signup/verification';
 import { transactionRoutes } from './resources/transactions/routes';
 import { registerRoutes, type DevRoute } from './routeKit';
 import { resolveSettings } from './settings';
@@ -25,6 +28,8 @@ import { DevState } from './state';
 /** Every endpoint of the server; a new resource adds its folder's list here. */
 const API_ROUTES: DevRoute[] = [
   ...authRoutes,
+  ...signupRoutes,
+  ...passwordResetRoutes,
   ...dashboardRoutes,
   ...configRoutes,
   ...transactionRoutes,
@@ -87,6 +92,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   registerRoutes(app, state, API_ROUTES);
   registerControlRoutes(app, control, state);
   registerCheckoutRoutes(app, state);
+  registerVerifyRoutes(app, state);
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;

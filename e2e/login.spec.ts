@@ -31,12 +31,3 @@ test('the demo user logs in and lands on home', async ({ page }) => {
   await expectAccessible(page, 'home');
   expect(errors).toEqual([]);
 });
-
-test('"Forgot password?" opens its page with the typed address', async ({ page }) => {
-  await openApp(page, '/login');
-  await page.getByLabel('Email address').fill(demo.email);
-  await page.getByText('Forgot password?').click();
-  await expect(page.getByText('Forgot password', { exact: true })).toBeVisible();
-  await expect(page.getByText(`email: ${demo.email}`)).toBeVisible();
-  await expectAccessible(page, 'the forgot-password page');
-});

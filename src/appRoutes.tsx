@@ -28,5 +28,5 @@ export const appRouteTable: RouteTable = {
     ...testPages,
   ],
   tabs: shellTabs,
-  shell: lazyComponent(() => import('@/signedInPages'), 'MainShell'),
+  shell: lazyComponent(() => import('@/lazyPages'), 'MainShell'),
 };

@@ -70,8 +70,8 @@ describe.each(['web', 'android'] as const)('the start-up path on %s', (platform)
     }
   });
 
-  test('loads no signed-in page, no sign-in page but the login, and neither chunk that holds them', () => {
-    const pages = new Set([...chunkModules('signedInPages.ts'), ...chunkModules('signInPages.ts')]);
+  test('loads no page but the login, and not the chunk that holds them', () => {
+    const pages = new Set(chunkModules('lazyPages.ts'));
     const eager = [...graph.keys()].filter(
       (file) =>
         pages.has(file) ||
@@ -99,7 +99,7 @@ describe('staticImports', () => {
     ["export { A } from '@/z';\nexport * from './w';", ['@/z', './w']],
     ["import { type A, b } from '@/x';", ['@/x']],
     ["import type { A } from '@/x';\nexport type { B } from '@/y';", []],
-    ["const P = lazyComponent(() => import('@/signedInPages'), 'P');", []],
+    ["const P = lazyComponent(() => import('@/lazyPages'), 'P');", []],
     ["// import { a } from '@/x';\n/* import b from '@/y'; */", []],
     ["const mark = require('../assets/mark.png');", ['../assets/mark.png']],
     ["import {\n  a,\n  b,\n} from '@/multi';", ['@/multi']],

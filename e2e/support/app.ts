@@ -43,7 +43,26 @@ export async function openApp(page: Page, location = '/'): Promise<string[]> {
 }
 
 export async function logIn(page: Page, email = demo.email, password = demo.password): Promise<void> {
-  await page.getByLabel('Email address').fill(email);
-  await page.getByLabel('Password').fill(password);
+  // Exact names: a toast such as "Password updated. ..." is labelled by its words too.
+  await page.getByLabel('Email address', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+/** The newest mail of a kind the stand-in server "sent" to an address: its token and link. */
+export async function lastMail(email: string, kind: 'verify' | 'reset'): Promise<{ token: string; link: string }> {
+  const reply = await fetch(`${process.env.E2E_API_ORIGIN}/__control/mail`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, kind }),
+  });
+  if (!reply.ok) throw new Error(`/mail answered ${reply.status}: ${await reply.text()}`);
+  return (await reply.json()).data;
+}
+
+/** Follows a verification mail's link, as the user would from the inbox. */
+export async function verifyEmail(email: string): Promise<void> {
+  const { link } = await lastMail(email, 'verify');
+  const reply = await fetch(`${process.env.E2E_API_ORIGIN}${link}`);
+  if (!reply.ok) throw new Error(`the verification link answered ${reply.status}`);
 }

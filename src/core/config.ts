@@ -15,3 +15,8 @@ export function apiBaseUrl(): string {
 
 /** The billing address of every card, for shops that ask for one. */
 export const CARD_BILLING_ADDRESS = '2261 Market Street #4670, San Francisco, CA 94114, United States';
+
+/** The app's web site, whose pages the sign-up links to. */
+export const WEBSITE_URL = 'https://orvanta.com';
+export const TERMS_URL = `${WEBSITE_URL}/terms`;
+export const PRIVACY_URL = `${WEBSITE_URL}/policy`;

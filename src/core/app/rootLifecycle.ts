@@ -14,7 +14,7 @@ export const PROMPT_DELAY_MS = 1_000;
 
 // The notification center and the notification question come with the signed-in pages, so the
 // login page never loads them.
-const signedInServices = () => import('@/signedInPages');
+const signedInServices = () => import('@/lazyPages');
 
 /**
  * What the app's life and the signed-in flag set going: foreground polling, the app lock's

@@ -61,3 +61,9 @@ export const paperPlaneIcon = '<line x1="22" y1="2" x2="11" y2="13"/><polygon po
 export const clockIcon = '<circle cx="12" cy="12" r="10"/><polyline points="12 6 12 12 16 14"/>';
 /** A circular arrow turning clockwise. */
 export const refreshIcon = '<path d="M21 12a9 9 0 1 1-2.6-6.4L21 8"/><polyline points="21 3 21 8 16 8"/>';
+export const briefcaseIcon =
+  '<rect x="2" y="7" width="20" height="14" rx="2"/><path d="M16 21V5a2 2 0 0 0-2-2h-4a2 2 0 0 0-2 2v16"/>';
+export const mapPinIcon = '<path d="M21 10c0 7-9 13-9 13s-9-6-9-13a9 9 0 0 1 18 0z"/><circle cx="12" cy="10" r="3"/>';
+/** A key with a round bow: reset tokens. */
+export const keyIcon =
+  '<circle cx="7.5" cy="15.5" r="5.5"/><path d="M11.4 11.6 21 2"/><path d="M16 7l3 3"/><path d="M19 4l2 2"/>';

@@ -13,7 +13,7 @@ export interface LazyComponent<P extends object> {
   displayName?: string;
 }
 
-/** `lazyComponent(() => import('@/signedInPages'), 'HomeScreen')`: the module's export of that name. */
+/** `lazyComponent(() => import('@/lazyPages'), 'HomeScreen')`: the module's export of that name. */
 export function lazyComponent<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,

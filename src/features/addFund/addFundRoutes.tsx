@@ -2,8 +2,8 @@ import { lazyComponent } from '@/core/routing/lazyComponent';
 import { ovPage, route, type RouteDef } from '@/core/routing/routeTable';
 import { statusRouteArgs } from '@/features/addFund/addFundRouteArgs';
 
-const AddFundScreen = lazyComponent(() => import('@/signedInPages'), 'AddFundScreen');
-const AddFundStatusScreen = lazyComponent(() => import('@/signedInPages'), 'AddFundStatusScreen');
+const AddFundScreen = lazyComponent(() => import('@/lazyPages'), 'AddFundScreen');
+const AddFundStatusScreen = lazyComponent(() => import('@/lazyPages'), 'AddFundStatusScreen');
 
 /** The add-funds pages above the shell. */
 export const addFundRoutes: RouteDef[] = [

@@ -1,40 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD } from '@dev-api/fixtures';
 import { SESSION_ENDED_MESSAGE } from '@dev-api/envelope';
 import { authProvider } from '@/core/auth/authController';
-import { routerProvider, routeTableProvider } from '@/core/routing/router';
-import { override, type Scope } from '@/core/scope';
-import { authRoutes } from '@/features/auth/authRoutes';
+import type { Scope } from '@/core/scope';
 import { LoginScreen } from '@/features/auth/LoginScreen';
-import { apiScope, signIn, type ApiScope, nodeFetch } from '@/testing/apiScope';
+import { signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
 import { renderScreen, settleFrames } from '@/testing/renderScreen';
+import { routerOf, signInPageScope, type SentRequest } from '@/testing/signInPageScope';
 
 const server = withTestServer();
 afterEach(() => jest.restoreAllMocks());
 
-interface Sent {
-  path: string;
-  body: unknown;
-  reply: Promise<unknown>;
-}
-
 /** A scope against the stand-in server that records every request it sends. */
 async function setup() {
-  const sent: Sent[] = [];
-  const env: ApiScope = await apiScope(server.api, {
-    transport: (url, init) => {
-      const reply = nodeFetch(url, init);
-      const body = typeof init.body === 'string' ? JSON.parse(init.body) : undefined;
-      sent.push({ path: url.slice(server.api.url.length), body, reply: reply.catch(() => undefined) });
-      return reply;
-    },
-    overrides: [override(routeTableProvider, { routes: authRoutes, tabs: [], shell: () => <View /> })],
-  });
+  const env = await signInPageScope(server.api);
+  const { sent } = env;
   const auth = env.scope.read(authProvider);
-  const router = env.scope.read(routerProvider);
+  const router = routerOf(env);
   const push = jest.spyOn(router, 'push');
   const go = jest.spyOn(router, 'go');
   const logins = () => sent.filter((s) => s.path === '/auth/login');
@@ -58,14 +42,14 @@ function pressLogIn() {
 }
 
 /** Waits for every reply asked for so far, so nothing is left in flight. */
-async function repliesIn(sent: Sent[]) {
+async function repliesIn(sent: SentRequest[]) {
   await act(async () => {
     await Promise.all(sent.map((s) => s.reply));
   });
 }
 
 /** Every reply in, and the button's spinner done fading out (180 ms). */
-async function settled(sent: Sent[]) {
+async function settled(sent: SentRequest[]) {
   await repliesIn(sent);
   await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 }

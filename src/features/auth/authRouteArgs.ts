@@ -3,8 +3,8 @@ import type { RouterState } from '@/core/routing/routeTable';
 // The sign-in pages' arguments, as the router decoded them; a missing parameter is null.
 
 export interface RegisterArgs {
-  /** Referral code. */
-  readonly ref: string | null;
+  /** The query's "ref": the referral code of an invite link. Not `ref`, which React keeps for itself. */
+  readonly referralCode: string | null;
 }
 
 export interface ForgotPasswordArgs {
@@ -17,7 +17,7 @@ export interface ResetPasswordArgs {
 }
 
 export function registerArgs(state: RouterState): RegisterArgs {
-  return { ref: state.query.ref ?? null };
+  return { referralCode: state.query.ref ?? null };
 }
 
 export function forgotPasswordArgs(state: RouterState): ForgotPasswordArgs {

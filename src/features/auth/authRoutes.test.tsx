@@ -41,8 +41,8 @@ describe('authRoutes', () => {
   );
 
   test('the registration page gets the referral code only when the query has one', () => {
-    expect(registerArgs(stateOf('/register').state)).toEqual({ ref: null });
-    expect(registerArgs(stateOf('/register?ref=AVERY10').state)).toEqual({ ref: 'AVERY10' });
+    expect(registerArgs(stateOf('/register').state)).toEqual({ referralCode: null });
+    expect(registerArgs(stateOf('/register?ref=AVERY10').state)).toEqual({ referralCode: 'AVERY10' });
   });
 
   test('the forgot-password page gets the decoded address', () => {

@@ -1,4 +1,4 @@
-import { revealOffset } from '@/features/auth/authScroll';
+import { placeOffset, revealOffset } from '@/features/auth/authScroll';
 
 describe('revealOffset', () => {
   const view = { offset: 200, height: 600 };
@@ -12,5 +12,15 @@ describe('revealOffset', () => {
     ['near the start the offset never goes below 0', { top: 8, height: 40 }, 0],
   ])('%s', (_name, box, expected) => {
     expect(revealOffset(box, view)).toBe(expected);
+  });
+});
+
+describe('placeOffset', () => {
+  test.each([
+    ['near the top: 15 % of the visible height above the field', { top: 1000, height: 80 }, 'nearTop', 910],
+    ['in the middle: the field centred in the visible area', { top: 1000, height: 200 }, 'center', 800],
+    ['a field near the start of the page never scrolls above it', { top: 50, height: 80 }, 'nearTop', 0],
+  ] as const)('%s', (_name, box, position, expected) => {
+    expect(placeOffset(box, 600, position)).toBe(expected);
   });
 });

@@ -5,9 +5,13 @@ import type { View } from 'react-native';
 export interface AuthScroll {
   /** Scrolls the page so that the view is fully visible; does nothing when it already is. */
   reveal(target: View | null): void;
+  /** Scrolls the page so that the view stands near the top of the visible area, or in its middle. */
+  place(target: View | null, position: PlacePosition): void;
 }
 
-const noScroll: AuthScroll = { reveal: () => undefined };
+export type PlacePosition = 'nearTop' | 'center';
+
+const noScroll: AuthScroll = { reveal: () => undefined, place: () => undefined };
 
 export const AuthScrollContext = createContext<AuthScroll>(noScroll);
 
@@ -32,4 +36,13 @@ export function revealOffset(
   if (top < view.offset) return Math.max(0, top);
   if (bottom > view.offset + view.height) return Math.max(0, Math.min(top, bottom - view.height));
   return null;
+}
+
+/** Where "near the top" puts a box: this share of the visible height below the top edge. */
+export const NEAR_TOP = 0.15;
+
+/** The scroll offset that places a box (content coordinates) near the top or in the middle of the view. */
+export function placeOffset(box: { top: number; height: number }, viewHeight: number, position: PlacePosition): number {
+  const to = position === 'nearTop' ? box.top - viewHeight * NEAR_TOP : box.top + box.height / 2 - viewHeight / 2;
+  return Math.max(0, to);
 }

@@ -3,7 +3,7 @@ import { ovPage, route, type RouteDef } from '@/core/routing/routeTable';
 import { statementsArgs, type StatementsArgs } from '@/features/home/statementsArgs';
 import { placeholderRoute } from '@/core/routing/PlaceholderScreen';
 
-const NotificationsScreen = lazyComponent(() => import('@/signedInPages'), 'NotificationsScreen');
+const NotificationsScreen = lazyComponent(() => import('@/lazyPages'), 'NotificationsScreen');
 
 function statementsDetail({ kind, cardId }: StatementsArgs): string {
   if (kind === 'account') return 'Account statement';

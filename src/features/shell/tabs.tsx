@@ -2,11 +2,11 @@ import { cardsIcon, homeIcon, profileIcon, repeatIcon, sendIcon } from '@/core/i
 import { lazyComponent } from '@/core/routing/lazyComponent';
 import type { TabBranch } from '@/core/routing/routeTable';
 
-const HomeScreen = lazyComponent(() => import('@/signedInPages'), 'HomeScreen');
-const CardsScreen = lazyComponent(() => import('@/signedInPages'), 'CardsScreen');
-const SendMoneyScreen = lazyComponent(() => import('@/signedInPages'), 'SendMoneyScreen');
-const TransactionsScreen = lazyComponent(() => import('@/signedInPages'), 'TransactionsScreen');
-const ProfileScreen = lazyComponent(() => import('@/signedInPages'), 'ProfileScreen');
+const HomeScreen = lazyComponent(() => import('@/lazyPages'), 'HomeScreen');
+const CardsScreen = lazyComponent(() => import('@/lazyPages'), 'CardsScreen');
+const SendMoneyScreen = lazyComponent(() => import('@/lazyPages'), 'SendMoneyScreen');
+const TransactionsScreen = lazyComponent(() => import('@/lazyPages'), 'TransactionsScreen');
+const ProfileScreen = lazyComponent(() => import('@/lazyPages'), 'ProfileScreen');
 
 /** A tab root and its slot in the bar: a labelled item, or the round send button. */
 export interface ShellTab extends TabBranch {

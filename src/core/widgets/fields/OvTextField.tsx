@@ -34,6 +34,8 @@ export interface OvTextFieldProps {
   onFocusChange?: (focused: boolean) => void;
   /** Shown at the end when the field is neither obscured nor read-only. */
   suffix?: ReactNode;
+  /** Takes the icon's place at the start (a country-code chip). */
+  leading?: ReactNode;
   maxLines?: number;
   minLines?: number;
   /** Limits the input; no counter is shown. */
@@ -68,6 +70,7 @@ export function OvTextField({
   onSubmit,
   onFocusChange,
   suffix,
+  leading,
   maxLines = 1,
   minLines,
   maxLength,
@@ -104,6 +107,7 @@ export function OvTextField({
       : input.border;
   // Padding absorbs a thicker border so the text does not shift on focus.
   const inset = input.padding - (border.width - 1);
+  const hasStart = Boolean(icon) || leading != null;
 
   let end: ReactNode = null;
   if (obscure) {
@@ -137,13 +141,15 @@ export function OvTextField({
           },
         ]}
       >
-        {icon ? (
+        {leading != null ? (
+          <View style={styles.start}>{leading}</View>
+        ) : icon ? (
           <View style={styles.start}>
             <TintIconBox icon={icon} tint={tint} size={34} iconSize={17} radius={10} />
           </View>
         ) : null}
         {prefixText ? (
-          <Text style={[styles.text, styles.prefix, { paddingLeft: icon ? 0 : inset }]}>{prefixText}</Text>
+          <Text style={[styles.text, styles.prefix, { paddingLeft: hasStart ? 0 : inset }]}>{prefixText}</Text>
         ) : null}
         <TextInput
           ref={ref}
@@ -181,7 +187,7 @@ export function OvTextField({
               {
                 color: readOnly ? Colors.textSecondary : Colors.textStrong,
                 paddingVertical: inset,
-                paddingLeft: icon || prefixText ? 0 : inset,
+                paddingLeft: hasStart || prefixText ? 0 : inset,
                 paddingRight: end ? 0 : inset,
                 minHeight: LINE * Math.min(minLines ?? 1, lines) + inset * 2,
                 maxHeight: multiline ? LINE * lines + inset * 2 : undefined,

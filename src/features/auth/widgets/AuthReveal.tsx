@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, View, type LayoutChangeEvent } from 'react-native';
 
 import { easeInCubic, easeOutCubic, easeOutQuad } from '@/core/theme/motion';
+import { setInert } from '@/platform/inert';
 
 export interface AuthRevealProps {
   show: boolean;
@@ -29,6 +30,9 @@ export function AuthReveal({ show, children }: AuthRevealProps) {
     setShown(show);
     setDirection((d) => d ?? (show ? 'forward' : 'reverse'));
   }
+
+  const box = useRef<View>(null);
+  useEffect(() => setInert(box.current, !show), [show]);
 
   useEffect(() => {
     let run: Animated.CompositeAnimation | null = null;
@@ -60,6 +64,7 @@ export function AuthReveal({ show, children }: AuthRevealProps) {
 
   return (
     <Animated.View
+      ref={box}
       style={{ height: size, opacity, overflow: 'hidden' }}
       pointerEvents={show ? 'auto' : 'none'}
       accessibilityElementsHidden={!show}

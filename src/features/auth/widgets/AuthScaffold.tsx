@@ -29,7 +29,7 @@ import { AuthCards } from '@/features/auth/widgets/AuthCards';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { Entrance } from '@/core/widgets/motion/Entrance';
 import { AUTH_ENTRANCE_MS } from '@/features/auth/widgets/authMotion';
-import { AuthScrollContext, revealOffset, type AuthScroll } from '@/features/auth/authScroll';
+import { AuthScrollContext, placeOffset, revealOffset, type AuthScroll } from '@/features/auth/authScroll';
 
 const mark = require('../../../../assets/brand/orvanta_mark.png');
 
@@ -66,23 +66,26 @@ export function AuthScaffold({
   const offset = useRef(0);
   const viewport = useRef(0);
 
-  const scroll = useMemo<AuthScroll>(
-    () => ({
-      reveal(target) {
-        const inner = innerViewOf(list.current);
-        if (!target || !inner) return;
-        target.measureLayout(
-          inner,
-          (_x, top, _width, height) => {
-            const to = revealOffset({ top, height }, { offset: offset.current, height: viewport.current });
-            if (to !== null) list.current?.scrollTo({ y: to, animated: true });
-          },
-          () => undefined,
-        );
-      },
-    }),
-    [],
-  );
+  const scroll = useMemo<AuthScroll>(() => {
+    // Measures the view within the page, then scrolls to where `offsetFor` puts it.
+    const scrollFor = (target: View | null, offsetFor: (box: { top: number; height: number }) => number | null) => {
+      const inner = innerViewOf(list.current);
+      if (!target || !inner) return;
+      target.measureLayout(
+        inner,
+        (_x, top, _width, height) => {
+          const to = offsetFor({ top, height });
+          if (to !== null) list.current?.scrollTo({ y: to, animated: true });
+        },
+        () => undefined,
+      );
+    };
+    return {
+      reveal: (target) =>
+        scrollFor(target, (box) => revealOffset(box, { offset: offset.current, height: viewport.current })),
+      place: (target, position) => scrollFor(target, (box) => placeOffset(box, viewport.current, position)),
+    };
+  }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.y;

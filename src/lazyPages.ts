@@ -1,6 +1,7 @@
-// Every page of a signed-in user, fetched as one chunk on the web. Code that two pages share
-// then stays in this chunk: split per page, it would join the start-up bundle, and the login
-// page would load it. Route tables declare these pages with lazyComponent(() => import('@/signedInPages'), name).
+// Every page but the login, fetched as one chunk on the web: the signed-in pages and the other
+// sign-in pages alike. Code that two pages share then stays in this chunk: split in two or per
+// page, whatever the chunks share would join the start-up bundle, and the login page would load
+// it. Route tables declare these pages with lazyComponent(() => import('@/lazyPages'), name).
 export { MainShell } from '@/features/shell/MainShell';
 export { HomeScreen } from '@/features/home/HomeScreen';
 export { NotificationsScreen } from '@/features/home/NotificationsScreen';
@@ -12,6 +13,11 @@ export { AddFundScreen } from '@/features/addFund/AddFundScreen';
 export { AddFundStatusScreen } from '@/features/addFund/AddFundStatusScreen';
 export { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
 export { ProfileScreen } from '@/features/settings/ProfileScreen';
+
+// The sign-in pages after the login.
+export { RegisterScreen } from '@/features/auth/RegisterScreen';
+export { ForgotPasswordScreen } from '@/features/auth/ForgotPasswordScreen';
+export { ResetPasswordScreen } from '@/features/auth/ResetPasswordScreen';
 
 // Services only a signed-in user needs, loaded with the pages rather than at start-up.
 export { notificationCenterProvider } from '@/core/notifications/notificationCenter';
