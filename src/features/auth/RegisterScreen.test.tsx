@@ -34,6 +34,14 @@ async function settled(sent: SentRequest[], ms = 450) {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
+/** The next registration is refused with these field messages. */
+function refuseRegistration(fields: Record<string, string[]>, message = 'Please check the highlighted fields.') {
+  server.api.control.fail('POST', '/auth/register', {
+    status: 422,
+    json: { error: { code: 'validation_failed', message, fields } },
+  });
+}
+
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const pressCreate = () => fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
 
@@ -152,16 +160,7 @@ describe('RegisterScreen', () => {
   });
 
   test('a password refused for its confirmation shows the match message under the confirmation only', async () => {
-    server.api.control.fail('POST', '/auth/register', {
-      status: 422,
-      json: {
-        error: {
-          code: 'validation_failed',
-          message: 'Please check the highlighted fields.',
-          fields: { password: ['The user newpass field confirmation does not match.'] },
-        },
-      },
-    });
+    refuseRegistration({ password: ['The user newpass field confirmation does not match.'] });
     const { sent } = await showRegister();
     await fillPersonal();
     pressCreate();
@@ -178,10 +177,7 @@ describe('RegisterScreen', () => {
       'Please check the highlighted fields.',
     ],
   ])('%s is shown as a toast with the cleaned message', async (_name, message, shown) => {
-    server.api.control.fail('POST', '/auth/register', {
-      status: 422,
-      json: { error: { code: 'validation_failed', message, fields: { device: ['Unknown device.'] } } },
-    });
+    refuseRegistration({ device: ['Unknown device.'] }, message);
     const { sent } = await showRegister();
     await fillPersonal();
     pressCreate();
@@ -250,16 +246,7 @@ describe('RegisterScreen', () => {
 
   test("a server age complaint reads with the options' minimum age, which the date picker also keeps to", async () => {
     setSignupOptions(server.api.state, { min_age: 21 });
-    server.api.control.fail('POST', '/auth/register', {
-      status: 422,
-      json: {
-        error: {
-          code: 'validation_failed',
-          message: 'Please check the highlighted fields.',
-          fields: { dob: ['The user dob field must be a date before or equal to 18 years ago.'] },
-        },
-      },
-    });
+    refuseRegistration({ dob: ['The user dob field must be a date before or equal to 18 years ago.'] });
     const { sent } = await showRegister();
     fireEvent.press(screen.getByRole('button', { name: 'Date of birth, Select your date of birth' }));
     await settleFrames(20);

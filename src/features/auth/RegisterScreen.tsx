@@ -37,6 +37,7 @@ import {
   ADDRESS_MAX,
   BUSINESS_NAME_MAX,
   checkRegistration,
+  EMPTY_REGISTER_INPUT,
   firstErrorField,
   hasRegisterErrors,
   mapRegisterErrors,
@@ -156,20 +157,6 @@ function SuccessPanel({ outcome, onShown }: { outcome: Outcome; onShown: (target
   );
 }
 
-const EMPTY_INPUT: Omit<RegisterInput, 'business' | 'ref'> = {
-  businessName: '',
-  firstName: '',
-  lastName: '',
-  dob: null,
-  email: '',
-  country: null,
-  phone: '',
-  address: '',
-  password: '',
-  confirmation: '',
-  agreed: false,
-};
-
 interface RegisterFormProps {
   business: boolean;
   referralCode: string | null;
@@ -184,7 +171,7 @@ function RegisterForm({ business, referralCode, onDone, onScrollTo }: RegisterFo
   const screen = useScreenContext();
 
   const [fromLink] = useState(() => referralFromLink(referralCode));
-  const [input, setInput] = useState(EMPTY_INPUT);
+  const [input, setInput] = useState(EMPTY_REGISTER_INPUT);
   const [ref, setRef] = useState(fromLink);
   const [showRef, setShowRef] = useState(fromLink !== '');
   const [errors, setErrors] = useState<RegisterErrors>(NO_REGISTER_ERRORS);
@@ -217,8 +204,8 @@ function RegisterForm({ business, referralCode, onDone, onScrollTo }: RegisterFo
   const chosen = options.value?.byName(input.country) ?? null;
 
   const edit =
-    <K extends keyof typeof EMPTY_INPUT>(key: K, field: RegisterField) =>
-    (value: (typeof EMPTY_INPUT)[K]) => {
+    <K extends keyof RegisterInput>(key: K, field: RegisterField) =>
+    (value: RegisterInput[K]) => {
       setInput((current) => ({ ...current, [key]: value }));
       setErrors((current) => withoutError(current, field));
     };

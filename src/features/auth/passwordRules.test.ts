@@ -169,17 +169,26 @@ describe('the compiled rule expressions', () => {
     expect(passwordPatterns[name].test(no)).toBe(false);
   });
 
-  test("the project's Babel config rewrites property escapes for the Android bundle", () => {
+  describe("the project's Babel config", () => {
     const root = path.resolve(__dirname, '../../..');
     const source = 'export const upper = /\\p{Lu}/u;';
-    // Metro's caller for a Hermes build: babel-preset-expo alone leaves the escape in place there.
-    const caller = { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes' };
-    const compile = (extra: object) =>
+    const compile = (caller: object, extra: object = {}) =>
       transformSync(source, { filename: path.join(root, 'probe.ts'), cwd: root, caller, ...extra })?.code ?? '';
+    // Metro's callers: babel-preset-expo alone leaves the escape in place for Hermes.
+    const hermes = { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes' };
+    const web = { name: 'metro', bundler: 'metro', platform: 'web' };
 
-    expect(compile({ configFile: false, babelrc: false, presets: ['babel-preset-expo'] })).toContain('\\p{Lu}');
-    const compiled = compile({});
-    expect(compiled).not.toContain('\\p{');
-    expect(compiled).not.toMatch(/\/u;/);
+    test('rewrites property escapes for the Android bundle', () => {
+      expect(compile(hermes, { configFile: false, babelrc: false, presets: ['babel-preset-expo'] })).toContain(
+        '\\p{Lu}',
+      );
+      const compiled = compile(hermes);
+      expect(compiled).not.toContain('\\p{');
+      expect(compiled).not.toMatch(/\/u;/);
+    });
+
+    test('leaves them to the browser in the web bundle, where they cost nothing', () => {
+      expect(compile(web)).toContain('\\p{Lu}');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/api/apiException';
 import {
   checkRegistration,
+  EMPTY_REGISTER_INPUT,
   firstErrorField,
   mapRegisterErrors,
   referralFromLink,
@@ -10,21 +11,7 @@ import {
   type RegisterInput,
 } from '@/features/auth/registerForm';
 
-const empty: RegisterInput = {
-  business: false,
-  businessName: '',
-  firstName: '',
-  lastName: '',
-  dob: null,
-  email: '',
-  country: null,
-  phone: '',
-  address: '',
-  password: '',
-  confirmation: '',
-  agreed: false,
-  ref: '',
-};
+const empty = EMPTY_REGISTER_INPUT;
 
 const filled: RegisterInput = {
   ...empty,

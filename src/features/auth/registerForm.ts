@@ -45,6 +45,22 @@ export interface RegisterInput {
   readonly ref: string;
 }
 
+export const EMPTY_REGISTER_INPUT: RegisterInput = Object.freeze({
+  business: false,
+  businessName: '',
+  firstName: '',
+  lastName: '',
+  dob: null,
+  email: '',
+  country: null,
+  phone: '',
+  address: '',
+  password: '',
+  confirmation: '',
+  agreed: false,
+  ref: '',
+});
+
 export const BUSINESS_NAME_MAX = 120;
 export const ADDRESS_MAX = 255;
 export const REFERRAL_MAX = 20;
