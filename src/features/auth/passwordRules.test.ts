@@ -1,4 +1,4 @@
-import { transformSync } from '@babel/core';
+import { transformSync, type TransformCaller } from '@babel/core';
 import path from 'node:path';
 
 import {
@@ -172,7 +172,7 @@ describe('the compiled rule expressions', () => {
   describe("the project's Babel config", () => {
     const root = path.resolve(__dirname, '../../..');
     const source = 'export const upper = /\\p{Lu}/u;';
-    const compile = (caller: object, extra: object = {}) =>
+    const compile = (caller: TransformCaller, extra: object = {}) =>
       transformSync(source, { filename: path.join(root, 'probe.ts'), cwd: root, caller, ...extra })?.code ?? '';
     // Metro's callers: babel-preset-expo alone leaves the escape in place for Hermes.
     const hermes = { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes' };
