@@ -7,10 +7,12 @@ test.beforeEach(resetServer);
 
 const PASSWORD = 'Str0ng pass!';
 
-async function openRegistration(page: Page) {
-  await openApp(page, '/login');
+/** The registration page, opened from the login; the page errors seen from then on. */
+async function openRegistration(page: Page): Promise<string[]> {
+  const errors = await openApp(page, '/login');
   await page.getByText('Create account', { exact: true }).click();
   await expect(page.getByText('Create your account')).toBeVisible();
+  return errors;
 }
 
 async function pickCountry(page: Page) {
@@ -48,7 +50,7 @@ async function expectSent(page: Page, email: string) {
 }
 
 test('a new personal user registers, activates the account from the e-mail and logs in', async ({ page }) => {
-  const errors = await openRegistration(page).then(() => []);
+  const errors = await openRegistration(page);
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page.getByText('The first name field is required')).toBeVisible();
   await expectAccessible(page, 'the registration form with its messages');

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { authProvider } from '@/core/auth/authController';
-import { routerProvider, type Router } from '@/core/routing/router';
+import { Router, routerProvider } from '@/core/routing/router';
 import { override } from '@/core/scope';
 import { urlLauncherProvider, type UrlLauncher } from '@/core/device/urlLauncher';
 import { CardDetailScreen } from '@/features/cards/CardDetailScreen';
@@ -65,7 +65,14 @@ export async function mountCardDetail(
   { scenario, cached = true, canPop = true }: MountOptions = {},
 ) {
   if (scenario) server.api.control.scenario(scenario);
-  const router = { push: jest.fn(), go: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => canPop) };
+  // The real back rule over the recorded moves.
+  const router = {
+    push: jest.fn(),
+    go: jest.fn(),
+    pop: jest.fn(),
+    canPop: jest.fn(() => canPop),
+    popOr: Router.prototype.popOr,
+  };
   const opened: string[] = [];
   const launcher: UrlLauncher = {
     openInApp: async () => false,

@@ -2,8 +2,7 @@ import { accountInactive, ApiError, ok, validationFailed, type FieldErrors } fro
 import { publicRoute, route, type DevRoute } from '../../routeKit';
 import { hashPassword, passwordMatches } from '../../secrets';
 import { ServerWide } from '../../store';
-
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+import { EMAIL_PATTERN, trimmedText } from '../../fields';
 
 // Unknown e-mails are checked against this too, so both failures take the same time.
 const NO_USER_HASH = hashPassword('no user has this password');
@@ -17,7 +16,7 @@ const loginFailures = new ServerWide(() => new Map<string, { count: number; sinc
 
 export const authRoutes: DevRoute[] = [
   publicRoute('POST', '/auth/login', async ({ body, state }) => {
-    const email = typeof body.email === 'string' ? body.email.trim() : '';
+    const email = trimmedText(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
     const fields: FieldErrors = {};
     if (email === '') fields.email = ['Enter your e-mail address.'];

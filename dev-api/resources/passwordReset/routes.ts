@@ -5,8 +5,8 @@ import { ServerWide } from '../../store';
 import type { DevState } from '../../state';
 import { sendMail } from '../mail/outbox';
 import { passwordProblems } from '../signup/passwordPolicy';
+import { EMAIL_PATTERN, trimmedText } from '../../fields';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 /** How long a reset link works, as the mail says. */
 export const RESET_TOKEN_MS = 60 * 60_000;
 /** Where the app's reset links point; the app reads the token from the path. */
@@ -20,8 +20,6 @@ type ResetToken = { userId: number; expiresAt: number };
 
 /** Reset tokens by digest; only the mail holds the token itself. */
 const resetTokens = new ServerWide(() => new Map<string, ResetToken>());
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 function emailProblem(email: string): string | null {
   if (email === '') return 'The email field is required.';
@@ -40,7 +38,7 @@ export function expireResetTokens(state: DevState): void {
 export const passwordResetRoutes: DevRoute[] = [
   // The same answer whether or not the address has an account.
   publicRoute('POST', '/auth/forgot-password', ({ body, state }) => {
-    const email = text(body.email);
+    const email = trimmedText(body.email);
     const problem = emailProblem(email);
     if (problem) throw validationFailed({ email: [problem] });
     const user = state.findUserByEmail(email);
@@ -54,8 +52,8 @@ export const passwordResetRoutes: DevRoute[] = [
   }),
 
   publicRoute('POST', '/auth/reset-password', ({ body, state }) => {
-    const email = text(body.email);
-    const token = text(body.token);
+    const email = trimmedText(body.email);
+    const token = trimmedText(body.token);
     const fields: FieldErrors = {};
     const problem = emailProblem(email);
     if (problem) fields.email = [problem];

@@ -7,6 +7,7 @@ import { demoConfig } from '../config/seed';
 import { requireTxnToken } from '../security/txnTokens';
 import { addTransaction } from '../transactions/ledger';
 import { sendMoneyFeeCents } from './fee';
+import { EMAIL_PATTERN, trimmedText } from '../../fields';
 
 export const UNKNOWN_RECIPIENT_MESSAGE = 'We could not find an Orvanta account with this e-mail.';
 export const SELF_TRANSFER_MESSAGE = 'You cannot send money to yourself.';
@@ -16,8 +17,6 @@ export const BAD_EMAIL_MESSAGE = 'Enter a valid e-mail address, for example name
 export const PURPOSE_LIMIT = 100;
 
 const PURPOSE_PATTERN = /^[a-zA-Z0-9 ]*$/;
-// The app's own check of the field, so an address it lets through is looked up, not refused as malformed.
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type Transfer = { recipient: DevUser; amountCents: number; purpose: string };
 
@@ -54,8 +53,9 @@ function readTransfer(call: AuthedCall): Transfer {
 
 /** The trimmed, well-formed e-mail of the body, or null with its field error noted. */
 function readEmail(body: JsonMap, fields: FieldErrors): string | null {
-  const email = typeof body.email === 'string' ? body.email.trim() : '';
+  const email = trimmedText(body.email);
   if (email === '') fields.email = [NO_EMAIL_MESSAGE];
+  // The app's own check, so an address it lets through is looked up, not refused as malformed.
   else if (!EMAIL_PATTERN.test(email)) fields.email = [BAD_EMAIL_MESSAGE];
   return fields.email ? null : email;
 }

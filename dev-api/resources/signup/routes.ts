@@ -6,14 +6,12 @@ import { sendMail } from '../mail/outbox';
 import { passwordProblems } from './passwordPolicy';
 import { signupOptions } from './options';
 import { emailVerifyLink, rememberVerification } from './verification';
+import { EMAIL_PATTERN, trimmedText } from '../../fields';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DOB_PATTERN = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 
 export const REGISTER_MESSAGE =
   'Account created. We sent a verification link to your email. Open it to activate your account.';
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 /** The birth date "dd/mm/yyyy" as a calendar date, or null when it is not one. */
 function readDob(value: string): { y: number; m: number; d: number } | null {
@@ -38,31 +36,31 @@ function registrationProblems(body: Record<string, unknown>, state: DevState): F
   if (body.account_type !== 'business' && body.account_type !== 'personal') {
     add('account_type', 'The selected account type is invalid.');
   }
-  if (business && text(body.business_name) === '') add('business_name', 'The business name field is required.');
-  if (text(body.first_name) === '') add('first_name', 'The first name field is required.');
-  if (text(body.last_name) === '') add('last_name', 'The last name field is required.');
+  if (business && trimmedText(body.business_name) === '') add('business_name', 'The business name field is required.');
+  if (trimmedText(body.first_name) === '') add('first_name', 'The first name field is required.');
+  if (trimmedText(body.last_name) === '') add('last_name', 'The last name field is required.');
   if (!business) {
-    const dob = readDob(text(body.dob));
+    const dob = readDob(trimmedText(body.dob));
     const minAge = signupOptions(state).min_age;
-    if (text(body.dob) === '') add('dob', 'The user dob field is required.');
+    if (trimmedText(body.dob) === '') add('dob', 'The user dob field is required.');
     else if (!dob) add('dob', 'The user dob field must match the format d/m/Y.');
     else if (ageToday(dob) < minAge)
       add('dob', `The user dob field must be a date before or equal to ${minAge} years ago.`);
   }
-  const email = text(body.email);
+  const email = trimmedText(body.email);
   if (email === '') add('email', 'The email field is required.');
   else if (!EMAIL_PATTERN.test(email)) add('email', 'The email field must be a valid email address.');
   else if (state.findUserByEmail(email)) add('email', 'The email has already been taken.');
-  const country = text(body.country);
+  const country = trimmedText(body.country);
   if (!signupOptions(state).countries.some((c) => c.name === country))
     add('country', 'The selected country is invalid.');
-  const phone = text(body.phone_national);
+  const phone = trimmedText(body.phone_national);
   if (!/^\d{4,15}$/.test(phone)) add('phone_national', 'The phone national field must be between 4 and 15 digits.');
-  if (text(body.address) === '') add('address', 'The address field is required.');
+  if (trimmedText(body.address) === '') add('address', 'The address field is required.');
   Object.assign(fields, passwordProblems(body.password, body.password_confirmation, { symbol: true }));
   if (body.agreement !== true) add('agreement', 'The user ggreement must be accepted.');
   if (body.ref !== undefined) {
-    const ref = text(body.ref);
+    const ref = trimmedText(body.ref);
     const referrer = [...state.users.values()].find((u) => u.json.account_id.replace(/\D/g, '') === ref);
     if (!/^\d{1,20}$/.test(ref) || !referrer) add('ref', 'The selected ref is invalid.');
   }
@@ -76,24 +74,24 @@ export const signupRoutes: DevRoute[] = [
     const fields = registrationProblems(body, state);
     if (Object.keys(fields).length > 0) throw validationFailed(fields);
     const business = body.account_type === 'business';
-    const email = text(body.email);
+    const email = trimmedText(body.email);
     const id = Math.max(0, ...state.users.keys()) + 1;
-    const first = text(body.first_name);
-    const last = text(body.last_name);
-    const dob = business ? null : readDob(text(body.dob));
-    const iso = signupOptions(state).countries.find((c) => c.name === text(body.country))?.iso ?? null;
+    const first = trimmedText(body.first_name);
+    const last = trimmedText(body.last_name);
+    const dob = business ? null : readDob(trimmedText(body.dob));
+    const iso = signupOptions(state).countries.find((c) => c.name === trimmedText(body.country))?.iso ?? null;
     state.addUser(
       {
         id,
         account_id: `OV-${100_000 + id}`,
         account_type: business ? 'business' : 'personal',
-        business_name: business ? text(body.business_name) : null,
+        business_name: business ? trimmedText(body.business_name) : null,
         first_name: first,
         last_name: last,
-        display_name: business ? text(body.business_name) : first,
+        display_name: business ? trimmedText(body.business_name) : first,
         full_name: `${first} ${last}`,
         email,
-        phone: text(body.phone_national),
+        phone: trimmedText(body.phone_national),
         country: iso,
         dob: dob ? `${dob.y}-${String(dob.m).padStart(2, '0')}-${String(dob.d).padStart(2, '0')}` : null,
         photo_url: '',
@@ -107,7 +105,7 @@ export const signupRoutes: DevRoute[] = [
     );
     const token = newToken();
     rememberVerification(state, token, id);
-    sendMail(state, { to: email, kind: 'verify', token, link: emailVerifyLink(state, token) });
+    sendMail(state, { to: email, kind: 'verify', token, link: emailVerifyLink(token) });
     return ok({ message: REGISTER_MESSAGE, email }, undefined, 201);
   }),
 ];

@@ -15,7 +15,7 @@ export function rememberVerification(state: DevState, token: string, userId: num
 }
 
 /** A path on this server; the test that follows it knows the server's address. */
-export function emailVerifyLink(_state: DevState, token: string): string {
+export function emailVerifyLink(token: string): string {
   return `${VERIFY_PREFIX}/${encodeURIComponent(token)}`;
 }
 

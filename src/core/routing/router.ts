@@ -170,6 +170,12 @@ export class Router {
     return this.navigation.isReady() && this.navigation.canGoBack();
   }
 
+  /** Back one page, or, on a page opened first (a link), to `location` instead. */
+  popOr(location: string): void {
+    if (this.canPop()) this.pop();
+    else this.go(location);
+  }
+
   /** Switches the shell's tab: to the tab's initial location, or to where it was left. */
   switchTab(index: number, initial: boolean): void {
     const tab = this.table.tabs[index];

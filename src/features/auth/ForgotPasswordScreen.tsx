@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ApiException } from '@/core/api/apiException';
-import { OvIcon } from '@/core/icons/OvIcon';
 import { keyIcon } from '@/core/icons/accountIcons';
 import { mailIcon, sendIcon } from '@/core/icons/icons';
 import { LOGIN } from '@/core/routing/redirect';
@@ -12,6 +11,7 @@ import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { easeInCubic, easeOutCubic } from '@/core/theme/motion';
 import { Tint } from '@/core/theme/tint';
+import { OvBanner } from '@/core/widgets/base/OvBanner';
 import { OvButton } from '@/core/widgets/base/OvButton';
 import { Text } from '@/core/widgets/base/Text';
 import { OvTextField } from '@/core/widgets/fields/OvTextField';
@@ -102,10 +102,7 @@ export function ForgotPasswordScreen({ email }: ForgotPasswordArgs) {
     // Back on the form the field keeps its text; it is not focused again.
     setFocusOnOpen(false);
   };
-  const back = () => {
-    if (router.canPop()) router.pop();
-    else router.go(LOGIN);
-  };
+  const back = () => router.popOr(LOGIN);
 
   return (
     <AuthScaffold
@@ -131,10 +128,12 @@ export function ForgotPasswordScreen({ email }: ForgotPasswordArgs) {
               ) : null}
             </SizeFollower>
             <View style={styles.info}>
-              <OvIcon markup={keyIcon} size={18} color={Tint.blue.foreground} />
-              <Text style={styles.infoText}>
-                Enter the email you signed up with. The reset link is valid for 60 minutes.
-              </Text>
+              <OvBanner
+                look="tint"
+                tint={Tint.blue}
+                icon={keyIcon}
+                text="Enter the email you signed up with. The reset link is valid for 60 minutes."
+              />
             </View>
             <OvTextField
               label="Email address"
@@ -221,17 +220,7 @@ function ResendSlot({ busy, seconds, onResend }: { busy: boolean; seconds: numbe
 }
 
 const styles = StyleSheet.create({
-  info: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    padding: 12,
-    marginBottom: 18,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.infoBorder,
-    backgroundColor: Colors.infoFill,
-  },
-  infoText: { ...font(500), flex: 1, marginLeft: 10, fontSize: 13, lineHeight: 18, color: Colors.infoText },
+  info: { marginBottom: 18 },
   buttonGap: { marginTop: 20 },
   centred: { alignItems: 'center', marginTop: 12 },
   footerGap: { marginTop: 18 },

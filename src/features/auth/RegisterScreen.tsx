@@ -26,9 +26,10 @@ import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
 import { register, signupOptionsProvider } from '@/features/auth/authData';
 import type { RegisterArgs } from '@/features/auth/authRouteArgs';
-import { useAuthScroll, type PlacePosition } from '@/features/auth/authScroll';
+import { useAuthScroll } from '@/features/auth/authScroll';
 import { showCountryPicker } from '@/features/auth/countryPicker';
 import { formatDob } from '@/features/auth/dob/dobDates';
+import { hasErrors, NO_ERRORS, withoutError } from '@/features/auth/fieldErrors';
 import { showDobPicker } from '@/features/auth/dob/DobSheet';
 import { cleanApiMessage } from '@/features/auth/passwordRules';
 import { AgreementTile } from '@/features/auth/register/AgreementTile';
@@ -37,16 +38,14 @@ import {
   ADDRESS_MAX,
   BUSINESS_NAME_MAX,
   checkRegistration,
+  digitsOnly,
   EMPTY_REGISTER_INPUT,
   firstErrorField,
-  hasRegisterErrors,
   mapRegisterErrors,
-  NO_REGISTER_ERRORS,
   referralFromLink,
   REFERRAL_MAX,
   registrationBody,
   registrationOutcome,
-  withoutError,
   type RegisterErrors,
   type RegisterField,
   type RegisterInput,
@@ -68,17 +67,14 @@ const TABS: readonly AuthTabItem[] = [
   { label: 'Business', icon: briefcaseIcon },
 ];
 
-const referralDigitsOnly: TextFormatter = (next) => next.replace(/[^0-9]/g, '');
-const referralFormatters = [referralDigitsOnly];
+const referralFormatters: readonly TextFormatter[] = [digitsOnly];
 
 type Outcome = { email: string; message: string };
-type ScrollRequest = { readonly target: View | null; readonly position: PlacePosition };
 
 /** Sign-up for a personal or a business account; the account is activated from the e-mail. */
 export function RegisterScreen({ referralCode }: RegisterArgs) {
   const [business, setBusiness] = useState(false);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const [scrollRequest, setScrollRequest] = useState<ScrollRequest | null>(null);
 
   const switchType = (index: number) => {
     Keyboard.dismiss();
@@ -99,7 +95,6 @@ export function RegisterScreen({ referralCode }: RegisterArgs) {
         )
       }
     >
-      <ScrollOnRequest request={scrollRequest} />
       <FadeSwitch
         contentKey={outcome ? 'success' : 'form'}
         durationMs={380}
@@ -108,41 +103,24 @@ export function RegisterScreen({ referralCode }: RegisterArgs) {
         easingOut={easeInCubic}
       >
         {outcome ? (
-          <SuccessPanel outcome={outcome} onShown={(target) => setScrollRequest(place(target, 'center'))} />
+          <SuccessPanel outcome={outcome} />
         ) : (
-          <RegisterForm
-            business={business}
-            referralCode={referralCode}
-            onDone={setOutcome}
-            onScrollTo={(target) => setScrollRequest(place(target, 'nearTop'))}
-          />
+          <RegisterForm business={business} referralCode={referralCode} onDone={setOutcome} />
         )}
       </FadeSwitch>
     </AuthScaffold>
   );
 }
 
-// A new object each time, so asking twice for the same field scrolls twice.
-const place = (target: View | null, position: PlacePosition): ScrollRequest => ({ target, position });
-
-/** Carries a scroll asked for by the form to the page frame, after the frame has drawn the change. */
-function ScrollOnRequest({ request }: { request: ScrollRequest | null }) {
-  const scroll = useAuthScroll();
-  useEffect(() => {
-    if (request) scroll.place(request.target, request.position);
-  }, [request, scroll]);
-  return null;
-}
-
-function SuccessPanel({ outcome, onShown }: { outcome: Outcome; onShown: (target: View | null) => void }) {
+function SuccessPanel({ outcome }: { outcome: Outcome }) {
   const router = useRouter();
+  const scroll = useAuthScroll();
   const box = useRef<View>(null);
+  // Once the panel has a place on the page: brought to the middle of the view.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => onShown(box.current));
+    const frame = requestAnimationFrame(() => scroll.place(box.current, 'center'));
     return () => cancelAnimationFrame(frame);
-    // Once, when the panel arrives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [scroll]);
   return (
     <View ref={box} collapsable={false}>
       <AuthSuccessView
@@ -161,20 +139,20 @@ interface RegisterFormProps {
   business: boolean;
   referralCode: string | null;
   onDone: (outcome: Outcome) => void;
-  onScrollTo: (target: View | null) => void;
 }
 
-function RegisterForm({ business, referralCode, onDone, onScrollTo }: RegisterFormProps) {
+function RegisterForm({ business, referralCode, onDone }: RegisterFormProps) {
   const options = useCached(signupOptionsProvider);
   const router = useRouter();
   const overlay = useOverlay();
   const screen = useScreenContext();
+  const scroll = useAuthScroll();
 
   const [fromLink] = useState(() => referralFromLink(referralCode));
   const [input, setInput] = useState(EMPTY_REGISTER_INPUT);
   const [ref, setRef] = useState(fromLink);
   const [showRef, setShowRef] = useState(fromLink !== '');
-  const [errors, setErrors] = useState<RegisterErrors>(NO_REGISTER_ERRORS);
+  const [errors, setErrors] = useState<RegisterErrors>(NO_ERRORS);
   const [busy, setBusy] = useState(false);
   const [firstError, setFirstError] = useState<{ field: RegisterField } | null>(null);
 
@@ -188,15 +166,13 @@ function RegisterForm({ business, referralCode, onDone, onScrollTo }: RegisterFo
   const [shownType, setShownType] = useState(business);
   if (shownType !== business) {
     setShownType(business);
-    setErrors(NO_REGISTER_ERRORS);
+    setErrors(NO_ERRORS);
   }
 
   // After the messages are drawn, so the field is measured where it now stands.
   useEffect(() => {
-    if (firstError) onScrollTo(boxes.get(firstError.field));
-    // The boxes are stable; only a new request scrolls.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [firstError]);
+    if (firstError) scroll.place(boxes.get(firstError.field), 'nearTop');
+  }, [firstError, boxes, scroll]);
 
   const minAge = options.value?.minAge ?? DEFAULT_MIN_AGE;
   const countries = options.value?.countries ?? [];
@@ -245,7 +221,7 @@ function RegisterForm({ business, referralCode, onDone, onScrollTo }: RegisterFo
     const form: RegisterInput = { ...input, business, ref };
     const local = checkRegistration(form, minAge);
     showErrors(local);
-    if (hasRegisterErrors(local)) {
+    if (hasErrors(local)) {
       impact('light');
       return;
     }
@@ -266,9 +242,9 @@ function RegisterForm({ business, referralCode, onDone, onScrollTo }: RegisterFo
       } else {
         const mapped = mapRegisterErrors(error, minAge);
         if (mapped.ref !== undefined) setShowRef(true);
-        if (hasRegisterErrors(mapped)) showErrors(mapped);
+        if (hasErrors(mapped)) showErrors(mapped);
         else {
-          setErrors(NO_REGISTER_ERRORS);
+          setErrors(NO_ERRORS);
           OvToast.error(overlay, cleanApiMessage(error.message));
         }
       }
@@ -496,11 +472,7 @@ function RegisterForm({ business, referralCode, onDone, onScrollTo }: RegisterFo
         <OvButton label="Create account" variant="gradient" expand loading={busy} onPress={() => void submit()} />
       </View>
       <View style={styles.gap18}>
-        <AuthFooterLink
-          question="Already have an account?"
-          linkLabel="Log in"
-          onTap={() => (router.canPop() ? router.pop() : router.go(LOGIN))}
-        />
+        <AuthFooterLink question="Already have an account?" linkLabel="Log in" onTap={() => router.popOr(LOGIN)} />
       </View>
     </View>
   );

@@ -22,19 +22,17 @@ import { useOverlay } from '@/core/widgets/overlays/overlay';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
 import { resetPassword } from '@/features/auth/authData';
 import type { ResetPasswordArgs } from '@/features/auth/authRouteArgs';
+import { hasErrors, NO_ERRORS, withoutError } from '@/features/auth/fieldErrors';
 import { forgotPasswordLocation } from '@/features/auth/loginForm';
 import {
   checkReset,
   CLIPBOARD_EMPTY,
-  hasResetErrors,
   looksLikeResetLink,
-  NO_RESET_ERRORS,
   parseResetInput,
   resetBody,
   resetDoneMessage,
   RESET_DONE_TITLE,
   resetRefusal,
-  withoutError,
   type ResetErrors,
   type ResetField,
 } from '@/features/auth/resetPasswordForm';
@@ -59,7 +57,7 @@ export function ResetPasswordScreen({ email: givenEmail, token: givenToken }: Re
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
-  const [errors, setErrors] = useState<ResetErrors>(NO_RESET_ERRORS);
+  const [errors, setErrors] = useState<ResetErrors>(NO_ERRORS);
   const [notice, setNotice] = useState<string | null>(null);
   const [invalidToken, setInvalidToken] = useState(false);
   // Bumped when a link was read into the token field, so the cursor goes to the token's end;
@@ -114,7 +112,7 @@ export function ResetPasswordScreen({ email: givenEmail, token: givenToken }: Re
     setErrors(local);
     setNotice(null);
     setInvalidToken(false);
-    if (hasResetErrors(local)) {
+    if (hasErrors(local)) {
       impact('light');
       return;
     }

@@ -1,4 +1,5 @@
 import type { ApiException } from '@/core/api/apiException';
+import { EMAIL_RE } from '@/core/auth/emailAddress';
 import { nonEmptyMessage } from '@/core/widgets/states/errorMessage';
 import { EMAIL_INVALID, EMAIL_MISSING } from '@/features/auth/loginForm';
 
@@ -11,14 +12,11 @@ export const SENT_FALLBACK_MESSAGE =
   'If this email is registered, we sent a password reset link. Please check inbox and spam.';
 export const RESENT_TOAST = 'We sent the reset link again.';
 
-// Stricter than the log-in's check: a link is only mailed to an address with a domain.
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 /** The message for an address (trimmed here), or null when it looks like one. */
 export function emailProblem(email: string): string | null {
   const address = email.trim();
   if (address === '') return EMAIL_MISSING;
-  return EMAIL_PATTERN.test(address) ? null : EMAIL_INVALID;
+  return EMAIL_RE.test(address) ? null : EMAIL_INVALID;
 }
 
 /** The wait before a resend as minutes and two-digit seconds: 60 is "1:00", 59 is "0:59". */

@@ -1,6 +1,8 @@
 import type { ApiException } from '@/core/api/apiException';
+import { EMAIL_RE } from '@/core/auth/emailAddress';
 import { Fmt } from '@/core/money/format';
 import { latestDob } from '@/features/auth/dob/dobDates';
+import type { FieldErrors } from '@/features/auth/fieldErrors';
 import { EMAIL_INVALID } from '@/features/auth/loginForm';
 import { cleanApiMessage, PasswordRules, PASSWORDS_DIFFER, splitPasswordErrors } from '@/features/auth/passwordRules';
 
@@ -22,10 +24,7 @@ export const REGISTER_FIELDS = [
 
 export type RegisterField = (typeof REGISTER_FIELDS)[number];
 
-/** A message per field in error; replaced whole on every change. */
-export type RegisterErrors = Readonly<Partial<Record<RegisterField, string>>>;
-
-export const NO_REGISTER_ERRORS: RegisterErrors = Object.freeze({});
+export type RegisterErrors = FieldErrors<RegisterField>;
 
 /** What the form holds, as typed and picked. */
 export interface RegisterInput {
@@ -68,8 +67,6 @@ export const AGREEMENT_MISSING = 'Please accept the User Agreement and Privacy P
 export const REGISTER_SENT_MESSAGE =
   'We sent a verification link to your email. Please check your inbox and spam folder, then click the link to confirm and activate your account.';
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 export function ageMessage(minAge: number): string {
   return `You must be ${minAge} years old or above`;
 }
@@ -104,7 +101,7 @@ export function checkRegistration(input: RegisterInput, minAge: number, now: Dat
   }
   const email = input.email.trim();
   if (email === '') errors.email = 'The email address field is required';
-  else if (!EMAIL_PATTERN.test(email)) errors.email = EMAIL_INVALID;
+  else if (!EMAIL_RE.test(email)) errors.email = EMAIL_INVALID;
   if (input.country === null) errors.country = 'Please choose your country';
   const phoneDigits = digitsOnly(input.phone);
   if (phoneDigits === '') errors.phone_national = 'Please enter your mobile number';
@@ -166,18 +163,6 @@ export function mapRegisterErrors(error: Pick<ApiException, 'fields'>, minAge: n
 /** The first field in form order that has a message. */
 export function firstErrorField(errors: RegisterErrors): RegisterField | null {
   return REGISTER_FIELDS.find((field) => errors[field] !== undefined) ?? null;
-}
-
-export function hasRegisterErrors(errors: RegisterErrors): boolean {
-  return firstErrorField(errors) !== null;
-}
-
-/** Drops one field's message, keeping the map as it is when the field had none. */
-export function withoutError(errors: RegisterErrors, field: RegisterField): RegisterErrors {
-  if (errors[field] === undefined) return errors;
-  const next = { ...errors };
-  delete next[field];
-  return next;
 }
 
 /** What the success panel shows: the server's texts, else the address sent and the built-in message. */

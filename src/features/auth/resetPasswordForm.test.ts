@@ -10,7 +10,6 @@ import {
   resetRefusal,
   RESET_DONE_FALLBACK,
   TOKEN_MISSING,
-  withoutError,
   type ResetErrors,
 } from '@/features/auth/resetPasswordForm';
 
@@ -132,20 +131,6 @@ describe('checkReset', () => {
     ],
   ])('%s', (_name, change, errors) => {
     expect(checkReset({ ...good, ...change })).toEqual(errors);
-  });
-});
-
-describe('withoutError', () => {
-  test('drops one message into a new map', () => {
-    const errors: ResetErrors = { email: 'a', token: 'b' };
-    const next = withoutError(errors, 'email');
-    expect(next).toEqual({ token: 'b' });
-    expect(errors).toEqual({ email: 'a', token: 'b' });
-  });
-
-  test('gives the same map when the field had no message', () => {
-    const errors: ResetErrors = { token: 'b' };
-    expect(withoutError(errors, 'password')).toBe(errors);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ApiException } from '@/core/api/apiException';
 import { parseUri } from '@/core/routing/navigation';
 import { nonEmptyMessage } from '@/core/widgets/states/errorMessage';
 import type { PasswordResetBody } from '@/features/auth/authData';
+import { hasErrors, type FieldErrors } from '@/features/auth/fieldErrors';
 import { emailProblem } from '@/features/auth/forgotPasswordForm';
 import { cleanApiMessage, PasswordRules, PASSWORDS_DIFFER, splitPasswordErrors } from '@/features/auth/passwordRules';
 
@@ -58,10 +59,7 @@ export function looksLikeResetLink(text: string): boolean {
 
 export type ResetField = 'email' | 'token' | 'password' | 'password_confirmation';
 
-/** A message per field; a field without a key is fine. Replaced, never changed in place. */
-export type ResetErrors = Readonly<Partial<Record<ResetField, string>>>;
-
-export const NO_RESET_ERRORS: ResetErrors = Object.freeze({});
+export type ResetErrors = FieldErrors<ResetField>;
 
 export interface ResetForm {
   readonly email: string;
@@ -82,18 +80,6 @@ export function checkReset(form: ResetForm): ResetErrors {
   if (form.confirmation === '') errors.password_confirmation = CONFIRMATION_MISSING;
   else if (form.confirmation !== form.password) errors.password_confirmation = PASSWORDS_DIFFER;
   return errors;
-}
-
-export function hasResetErrors(errors: ResetErrors): boolean {
-  return Object.keys(errors).length > 0;
-}
-
-/** The map without one field's message; the same map when it had none. */
-export function withoutError(errors: ResetErrors, field: ResetField): ResetErrors {
-  if (!(field in errors)) return errors;
-  const next = { ...errors };
-  delete next[field];
-  return next;
 }
 
 export function resetBody(form: ResetForm): PasswordResetBody {
@@ -125,7 +111,7 @@ export function resetRefusal(error: ApiException): ResetRefusal {
   if (passwords.confirmation !== null) errors.password_confirmation = passwords.confirmation;
   return {
     errors,
-    notice: hasResetErrors(errors) ? null : nonEmptyMessage(error.message),
+    notice: hasErrors(errors) ? null : nonEmptyMessage(error.message),
     invalidToken: error.code === INVALID_RESET_TOKEN,
   };
 }

@@ -57,7 +57,7 @@ export function CardDetailScreen({ id }: { id: number }) {
               icon={paymentCardIcon}
               tint={Tint.orange}
               actionLabel="Back to cards"
-              onAction={() => (router.canPop() ? router.pop() : router.go(CARDS_LOCATION))}
+              onAction={() => router.popOr(CARDS_LOCATION)}
             />
           }
           placement="spaced"

@@ -61,7 +61,7 @@ export function AgreementTile({ value, onChanged, error }: AgreementTileProps) {
               {value ? <OvIcon markup={checkIcon} size={14} color={Colors.white} strokeWidth={3} /> : <View />}
             </FadeSwitch>
           </View>
-          <Text style={styles.sentence} onPress={toggle} accessible={false}>
+          <Text style={styles.sentence} onPress={toggle}>
             {'I agree with the '}
             <Text style={styles.link} accessibilityRole="link" onPress={() => void open(TERMS_URL)}>
               User Agreement

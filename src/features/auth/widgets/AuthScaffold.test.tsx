@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { routerProvider, type Router } from '@/core/routing/router';
+import { Router, routerProvider } from '@/core/routing/router';
 import { override, Scope } from '@/core/scope';
 import { AuthCards } from '@/features/auth/widgets/AuthCards';
 import { AuthScaffold, type AuthScaffoldProps } from '@/features/auth/widgets/AuthScaffold';
@@ -16,7 +16,8 @@ afterEach(() => {
 });
 
 function makeRouter(canPop: boolean) {
-  return { canPop: () => canPop, pop: jest.fn(), go: jest.fn(), push: jest.fn() };
+  // The real back rule over the recorded moves.
+  return { canPop: () => canPop, pop: jest.fn(), go: jest.fn(), push: jest.fn(), popOr: Router.prototype.popOr };
 }
 
 function scaffold(props: Partial<AuthScaffoldProps>, children?: ReactNode) {

@@ -167,10 +167,7 @@ function TopRow({ showBack }: { showBack: boolean }) {
   // Read softly: the frame also renders outside a navigator.
   const navigation = useContext(NavigationContext);
   const back = showBack || (navigation?.canGoBack() ?? false);
-  const goBack = () => {
-    if (router.canPop()) router.pop();
-    else router.go(LOGIN);
-  };
+  const goBack = () => router.popOr(LOGIN);
   return (
     <View style={styles.topRow}>
       {back ? (

@@ -1,6 +1,6 @@
 import { apiClientProvider } from '@/core/data/baseProviders';
 import { ReplyOrder } from '@/core/data/replyOrder';
-import { EMAIL_RE } from '@/features/transfers/sendMoney/sendMoneyForm';
+import { EMAIL_RE } from '@/core/auth/emailAddress';
 import { EMAIL_INVALID, EMAIL_MISSING, recipientError } from '@/features/transfers/sendMoney/sendMoneyMessages';
 import { SendFlowPart } from '@/features/transfers/sendMoney/sendMoneyState';
 import { lookupRecipient } from '@/features/transfers/transferData';

@@ -10,7 +10,8 @@ import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { ConfirmTransferController } from '@/features/transfers/sendMoney/confirmTransferController';
 import { RecipientLookupController } from '@/features/transfers/sendMoney/recipientLookupController';
 import { SendQuoteController } from '@/features/transfers/sendMoney/sendQuoteController';
-import { chipTap, EMAIL_RE } from '@/features/transfers/sendMoney/sendMoneyForm';
+import { EMAIL_RE } from '@/core/auth/emailAddress';
+import { chipTap } from '@/features/transfers/sendMoney/sendMoneyForm';
 import {
   INITIAL_SEND_STATE,
   type SendFlow,

@@ -1,7 +1,6 @@
 import {
   chipSelected,
   chipTap,
-  EMAIL_RE,
   feeCents,
   feePercent,
   reviewErrors,
@@ -86,18 +85,6 @@ describe('reviewErrors', () => {
     ['café', 'Use letters, numbers and spaces only'],
   ])('purpose "%s": %p', (purpose, error) => {
     expect(reviewErrors('5', purpose, DEFAULTS).purposeError).toBe(error);
-  });
-});
-
-describe('EMAIL_RE', () => {
-  test.each([
-    ['blake@orvanta.test', true],
-    ['a@b.c', true],
-    ['blake@orvanta', false],
-    ['blake orvanta@x.y', false],
-    ['@orvanta.test', false],
-  ])('%s: %p', (email, valid) => {
-    expect(EMAIL_RE.test(email)).toBe(valid);
   });
 });
 

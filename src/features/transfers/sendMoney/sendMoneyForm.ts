@@ -8,7 +8,6 @@ import type { SendMoneyBody } from '@/features/transfers/transferData';
 
 // The rules of the send-money form: limits, fees, validation, the quote's inputs and the purpose chips.
 
-export const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const PURPOSE_RE = /^[a-zA-Z0-9 ]*$/;
 export const PURPOSE_MAX_LENGTH = 100;
 
