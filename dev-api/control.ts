@@ -28,7 +28,7 @@ export type HoldHandle = {
 };
 
 export type Effect =
-  | { kind: 'fail'; reply: FailReply; delayMs: number }
+  | { kind: 'fail'; reply: FailReply; after: boolean; delayMs: number }
   | { kind: 'delay'; delayMs: number }
   | { kind: 'drop'; after: boolean; delayMs: number }
   | { kind: 'hold'; gate: Gate; delayMs: number }
@@ -89,8 +89,17 @@ export class Control {
     if (this.calls.length > CALLS_KEPT) this.calls.splice(0, this.calls.length - CALLS_KEPT);
   }
 
-  fail(method: string, path: string, reply: FailReply, options: RuleOptions = {}): void {
-    this.add(method, path, options, { kind: 'fail', reply, delayMs: options.delayMs ?? 0 });
+  /**
+   * Answers with this reply instead of the real one; with `after`, once the handler has run and its
+   * real reply is kept for repeats of its idempotency key (the work is done, the caller hears a failure).
+   */
+  fail(method: string, path: string, reply: FailReply, options: RuleOptions & { after?: boolean } = {}): void {
+    this.add(method, path, options, {
+      kind: 'fail',
+      reply,
+      after: options.after ?? false,
+      delayMs: options.delayMs ?? 0,
+    });
   }
 
   delay(method: string, path: string, ms: number, options: Omit<RuleOptions, 'delayMs'> = {}): void {

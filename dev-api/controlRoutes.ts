@@ -32,7 +32,7 @@ export function registerControlRoutes(app: FastifyInstance, control: Control, st
 
   post('/fail', (body) => {
     const rule = readRule(body);
-    control.fail(rule.method, rule.path, readFail(body), rule.options);
+    control.fail(rule.method, rule.path, readFail(body), { ...rule.options, after: body.after === true });
   });
   post('/delay', (body) => {
     const rule = readRule(body);

@@ -78,6 +78,17 @@ describe('Idempotency-Key replay', () => {
     expect(server.api.state.sessions.size).toBe(1);
   });
 
+  test('a bare failure sent after the work was done: the retry is answered with the kept reply', async () => {
+    server.api.control.fail('POST', '/auth/login', { status: 502 }, { after: true });
+    const lost = await postLogin({ key: 'ov-1' });
+    expect([lost.status, lost.text]).toEqual([502, '']);
+    expect(server.api.state.sessions.size).toBe(1);
+    const retry = await postLogin({ key: 'ov-1' });
+    expect(retry.status).toBe(200);
+    expect(server.api.state.sessionFor(retry.json.data.token)).toBeDefined();
+    expect(server.api.state.sessions.size).toBe(1);
+  });
+
   test('a revoked token gets no replay', async () => {
     const token = await loginDemo(server.api);
     expect((await call('GET', '/me', { token, key: 'ov-1' })).status).toBe(200);

@@ -7,6 +7,8 @@ export { HomeScreen } from '@/features/home/HomeScreen';
 export { NotificationsScreen } from '@/features/home/NotificationsScreen';
 export { CardsScreen } from '@/features/cards/CardsScreen';
 export { CardDetailScreen } from '@/features/cards/CardDetailScreen';
+export { CreateCardScreen } from '@/features/cards/CreateCardScreen';
+export { PhysicalCardsScreen } from '@/features/cards/PhysicalCardsScreen';
 export { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
 export { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 export { AddFundScreen } from '@/features/addFund/AddFundScreen';

@@ -13,7 +13,7 @@ export function faultsBefore(control: Control) {
     if (!effect) return;
     request.call.fault = effect;
     await control.sleep(effect.delayMs);
-    if (effect.kind === 'fail') return sendFail(reply, effect.reply);
+    if (effect.kind === 'fail' && !effect.after) return sendFail(reply, effect.reply);
     if (effect.kind === 'drop' && !effect.after) {
       reply.hijack();
       request.raw.socket.destroy();
@@ -23,8 +23,9 @@ export function faultsBefore(control: Control) {
 }
 
 /** Runs after the reply is made (and stored for repeats): holds it, stalls its body, or loses it. */
-export async function faultsAfter(request: FastifyRequest, _reply: FastifyReply, payload: unknown): Promise<unknown> {
+export async function faultsAfter(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<unknown> {
   const effect = request.call?.fault;
+  if (effect?.kind === 'fail' && effect.after) return failInstead(reply, effect.reply);
   if (effect?.kind === 'hold') await effect.gate.wait();
   if (effect?.kind === 'stall') return stalledBody(payload, effect.gate);
   if (effect?.kind === 'drop' && effect.after) request.raw.socket.destroy();
@@ -46,6 +47,17 @@ function stalledBody(payload: unknown, gate: Gate): Readable {
 }
 
 function sendFail(reply: FastifyReply, fail: FailReply): FastifyReply {
+  return reply.send(failBody(reply, fail));
+}
+
+// In place of a reply already made: the same status, headers and body, as the payload of the send.
+function failInstead(reply: FastifyReply, fail: FailReply): string {
+  reply.removeHeader('content-type');
+  return failBody(reply, fail) ?? '';
+}
+
+/** Sets the status and headers of a made-up reply; answers its body (undefined for none). */
+function failBody(reply: FastifyReply, fail: FailReply): string | undefined {
   reply.code(fail.status);
   for (const [name, value] of Object.entries(fail.headers ?? {})) {
     // Written through Node as given, so the name's letter case reaches the wire unchanged.
@@ -55,11 +67,11 @@ function sendFail(reply: FastifyReply, fail: FailReply): FastifyReply {
   if (fail.contentType) reply.type(fail.contentType);
   if (fail.json !== undefined) {
     if (!fail.contentType) reply.type('application/json; charset=utf-8');
-    return reply.send(JSON.stringify(fail.json));
+    return JSON.stringify(fail.json);
   }
   if (fail.text !== undefined && fail.text !== '') {
     if (!fail.contentType) reply.type('text/plain; charset=utf-8');
-    return reply.send(fail.text);
+    return fail.text;
   }
-  return reply.send();
+  return undefined;
 }

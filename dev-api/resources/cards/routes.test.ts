@@ -6,14 +6,9 @@ import { OTHER_USER_EMAIL, OTHER_USER_ID, OTHER_USER_PASSWORD } from '../../fixt
 import { call as callApi, demoLogin, login, type Sent } from '../../testClient';
 import type { CardJson, CardTxnJson, PhysicalOrderJson } from '../../types';
 import { addCard, addCardTxn, cardOf, ISSUER_DOWN_MESSAGE, setLiveError } from './control';
-import {
-  CARD_NOT_FOUND_MESSAGE,
-  CARD_TOPUP_FEE_PERCENT,
-  MONTH_FORMAT_MESSAGE,
-  NOT_MANAGEABLE_MESSAGE,
-  RECENT_CARD_TXNS,
-} from './routes';
-import { cardOptionsJson } from './seed';
+import { CARD_NOT_FOUND_MESSAGE, NOT_MANAGEABLE_MESSAGE } from './cardOfPath';
+import { MONTH_FORMAT_MESSAGE, RECENT_CARD_TXNS } from './routes';
+import { CARD_TOPUP_FEE_PERCENT, cardOptionsJson } from './seed';
 
 const server = withTestServer();
 let token: string;

@@ -1,29 +1,21 @@
-import { ApiError, notFound, ok, validationFailed } from '../../envelope';
+import { ok, validationFailed } from '../../envelope';
 import { route, type AuthedCall, type DevRoute } from '../../routeKit';
-import { cardOptionsJson } from './seed';
-import { activityOf, brandCounts, cardsOf, liveErrorOf, ownCard, physicalOrdersOf } from './wallet';
+import { cardOfPath, manageableCardOfPath } from './cardOfPath';
+import { cardMoneyRoutes } from './moneyRoutes';
+import { physicalOrderRoutes } from './physicalRoutes';
+import { cardPurchaseRoutes } from './purchaseRoutes';
+import { cardRevealRoutes } from './reveal';
+import { CARD_TOPUP_FEE_PERCENT, cardOptionsJson } from './seed';
+import { activityOf, brandCounts, cardsOf, liveErrorOf, physicalOrdersOf } from './wallet';
 
-export const CARD_NOT_FOUND_MESSAGE = 'Card not found.';
-export const NOT_MANAGEABLE_MESSAGE = 'This card is managed on the website.';
 export const MONTH_FORMAT_MESSAGE = 'Use a month as yyyy-MM.';
 /** How many of the newest rows the card's own reply carries. */
 export const RECENT_CARD_TXNS = 20;
-/** The card's own top-up rate, which may differ from the general one of GET "/config". */
-export const CARD_TOPUP_FEE_PERCENT = 2;
 
 const MONTH_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
 
-/** The caller's card of the path; plain digits only ("12abc", "1.5", "-3" are nobody's card). */
-function cardOfPath({ params, user }: AuthedCall) {
-  const id = /^\d{1,15}$/.test(params.id ?? '') ? Number(params.id) : 0;
-  const card = id > 0 ? ownCard(user, id) : undefined;
-  if (!card) throw notFound(CARD_NOT_FOUND_MESSAGE);
-  return card;
-}
-
 function setStatus(call: AuthedCall, status: 'active' | 'frozen') {
-  const card = cardOfPath(call);
-  if (!card.manageable) throw new ApiError(422, 'not_manageable', NOT_MANAGEABLE_MESSAGE);
+  const card = manageableCardOfPath(call);
   // Asking for the status a card already has is no error: a retried tap lands where the first one did.
   card.status = status;
   return ok({ id: card.id, status: card.status });
@@ -65,6 +57,10 @@ export const cardRoutes: DevRoute[] = [
 
   route('POST', '/cards/:id/freeze', (call) => setStatus(call, 'frozen')),
   route('POST', '/cards/:id/unfreeze', (call) => setStatus(call, 'active')),
+  ...cardRevealRoutes,
+  ...cardMoneyRoutes,
+  ...cardPurchaseRoutes,
+  ...physicalOrderRoutes,
 ];
 
 function utcMonth(datetime: string): string | null {

@@ -13,6 +13,9 @@ export type CardWallet = {
   orders: PhysicalOrderJson[];
 };
 
+/** The card's own top-up rate, which may differ from the general one of GET "/config". */
+export const CARD_TOPUP_FEE_PERCENT = 2;
+
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 

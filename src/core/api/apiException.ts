@@ -46,6 +46,14 @@ export class ApiException extends Error {
     return this.statusCode === 404;
   }
 
+  /**
+   * A server failure that brought no error of its own (a gateway's bare 502): the request may
+   * still have been carried out, so nobody can say whether money moved.
+   */
+  get outcomeUnknown(): boolean {
+    return (this.statusCode ?? 0) >= 500 && this.serverMessage === '';
+  }
+
   get needsTxnConfirmation(): boolean {
     return this.code === 'txn_confirmation_required';
   }

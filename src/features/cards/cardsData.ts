@@ -1,4 +1,5 @@
 import type { ApiClient } from '@/core/api/client';
+import type { ApiResult, JsonMap } from '@/core/api/envelope';
 import { apiClientProvider } from '@/core/data/baseProviders';
 import { futureFamily } from '@/core/data/futureProvider';
 import { DataTopic } from '@/core/data/liveRefresh';
@@ -81,4 +82,75 @@ export async function setCardFrozen(scope: Scope, id: number, freeze: boolean): 
 /** The website where cards the app may not manage are managed: the API's own origin. */
 export function cardsWebsite(scope: Scope): string {
   return scope.read(apiClientProvider).origin;
+}
+
+// Money actions on cards. Each takes the idempotency key and the transaction token of its
+// `TxnGuard.run`; amounts go as `Fmt.amountParam` text.
+
+/** What a card purchase, its quote and a plastic card order send. */
+export interface NewCardBody {
+  readonly brand: string;
+  readonly package: number;
+  readonly amount: string;
+}
+
+export interface PhysicalOrderBody {
+  readonly brand: string;
+  readonly amount: string;
+}
+
+/**
+ * A card's full number, CVV, expiry and holder, shown for the server's window. No idempotency key:
+ * nothing is spent; the token is sent when the user confirmed with a PIN or an authenticator.
+ */
+export async function revealCard(api: ApiClient, id: number, txnToken: string | null): Promise<JsonMap> {
+  return (await api.post(`/cards/${id}/reveal`, { data: {}, txnToken })).map;
+}
+
+/** The fee and wallet charge of loading `amount` onto a card, without moving money. */
+export async function quoteCardTopUp(api: ApiClient, id: number, amount: string): Promise<JsonMap> {
+  return (await api.post(`/cards/${id}/top-up/quote`, { data: { amount } })).map;
+}
+
+export function topUpCard(
+  api: ApiClient,
+  id: number,
+  amount: string,
+  idempotencyKey: string,
+  txnToken: string | null,
+): Promise<ApiResult> {
+  return api.post(`/cards/${id}/top-up`, { data: { amount }, idempotencyKey, txnToken });
+}
+
+export function withdrawFromCard(
+  api: ApiClient,
+  id: number,
+  amount: string,
+  idempotencyKey: string,
+  txnToken: string | null,
+): Promise<ApiResult> {
+  return api.post(`/cards/${id}/withdraw`, { data: { amount }, idempotencyKey, txnToken });
+}
+
+/** The fees and total of a new card, without buying it. */
+export async function quoteNewCard(api: ApiClient, body: NewCardBody): Promise<JsonMap> {
+  return (await api.post('/cards/quote', { data: { ...body } })).map;
+}
+
+export function buyCard(
+  api: ApiClient,
+  body: NewCardBody,
+  idempotencyKey: string,
+  txnToken: string | null,
+): Promise<ApiResult> {
+  return api.post('/cards', { data: { ...body }, idempotencyKey, txnToken });
+}
+
+export function orderPhysicalCard(
+  api: ApiClient,
+  body: PhysicalOrderBody,
+  idempotencyKey: string,
+  txnToken: string | null,
+): Promise<ApiResult> {
+  return api.post('/cards/physical-orders', { data: { ...body }, idempotencyKey, txnToken });
 }

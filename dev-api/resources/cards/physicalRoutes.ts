@@ -1,0 +1,4 @@
+import type { DevRoute } from '../../routeKit';
+
+// Ordering plastic cards.
+export const physicalOrderRoutes: DevRoute[] = [];
