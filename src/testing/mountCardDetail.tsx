@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { authProvider } from '@/core/auth/authController';
 import { Router, routerProvider } from '@/core/routing/router';
-import { override } from '@/core/scope';
+import { override, type Override } from '@/core/scope';
 import { urlLauncherProvider, type UrlLauncher } from '@/core/device/urlLauncher';
 import { CardDetailScreen } from '@/features/cards/CardDetailScreen';
 import { cardsProvider } from '@/features/cards/cardsData';
@@ -26,6 +26,8 @@ export interface MountOptions {
   /** Whether the card list is loaded before the page opens. */
   cached?: boolean;
   canPop?: boolean;
+  /** More of the scope's services replaced, such as the secure window's channel. */
+  overrides?: Override[];
 }
 
 export const serverFailure = (message: string) => ({
@@ -62,7 +64,7 @@ export function serverCard(server: TestServer, id: number) {
 export async function mountCardDetail(
   server: TestServer,
   id: number,
-  { scenario, cached = true, canPop = true }: MountOptions = {},
+  { scenario, cached = true, canPop = true, overrides = [] }: MountOptions = {},
 ) {
   if (scenario) server.api.control.scenario(scenario);
   // The real back rule over the recorded moves.
@@ -82,7 +84,11 @@ export async function mountCardDetail(
     },
   };
   const { scope, client } = await apiScope(server.api, {
-    overrides: [override(routerProvider, router as unknown as Router), override(urlLauncherProvider, launcher)],
+    overrides: [
+      override(routerProvider, router as unknown as Router),
+      override(urlLauncherProvider, launcher),
+      ...overrides,
+    ],
   });
   await signIn(scope.read(authProvider));
   if (cached) await scope.read(cardsProvider).refresh();

@@ -14,6 +14,8 @@ export const Colors = Object.freeze({
   pageBackground: '#F4F6FA',
   /** The dim behind sheets and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.54)',
+  /** Behind a spinner over a picture, such as a card whose details are being fetched. */
+  scrimSoft: 'rgba(0, 0, 0, 0.35)',
 
   // Text.
   textStrong: '#111827',

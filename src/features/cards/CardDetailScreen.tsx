@@ -15,6 +15,7 @@ import { Entrance } from '@/core/widgets/motion/Entrance';
 import { OvBanner } from '@/core/widgets/base/OvBanner';
 import { OvPage } from '@/core/widgets/base/OvPage';
 import { OvAsync } from '@/core/widgets/states/OvAsync';
+import { SecureScreen } from '@/core/security/SecureScreen';
 import { CARDS_LOCATION } from '@/features/cards/cardLocations';
 import type { VirtualCard } from '@/features/cards/cardModels';
 import { cardsWebsite } from '@/features/cards/cardsData';
@@ -23,9 +24,9 @@ import { CardDetailController, useShownCard } from '@/features/cards/detail/card
 import { CardDetailSkeleton } from '@/features/cards/detail/CardDetailSkeleton';
 import { CardFigures } from '@/features/cards/detail/CardFigures';
 import { CardInfoSections } from '@/features/cards/detail/CardInfoSections';
+import { CardRevealArea } from '@/features/cards/detail/CardRevealArea';
 import { CardTransactions } from '@/features/cards/detail/CardTransactions';
 import { WebOnlyNote } from '@/features/cards/detail/WebOnlyNote';
-import { CardFace } from '@/features/cards/widgets/CardFace';
 import { statementsLocation } from '@/features/home';
 
 const TOPICS = [DataTopic.cards];
@@ -89,41 +90,44 @@ function CardContent({ controller, card, id, liveError, loaded }: CardContentPro
   const scope = useScope();
   const router = useRouter();
   const freezing = useStore(controller.state, (s) => s.freezing);
+  const revealed = useStore(controller.reveal.state, (s) => s.revealed !== null);
 
   const openWebsite = () => {
     void scope.read(urlLauncherProvider).openOutside(cardsWebsite(scope));
   };
 
   return (
-    <View>
-      {liveError !== null && liveError !== '' && card.manageable ? (
-        <View style={styles.banner}>
-          <Entrance durationMs={250}>
-            <OvBanner look="warning" icon={infoCircleIcon} text={liveError} />
-          </Entrance>
+    <SecureScreen enabled={revealed}>
+      <View>
+        {liveError !== null && liveError !== '' && card.manageable ? (
+          <View style={styles.banner}>
+            <Entrance durationMs={250}>
+              <OvBanner look="warning" icon={infoCircleIcon} text={liveError} />
+            </Entrance>
+          </View>
+        ) : null}
+        <CardRevealArea card={card} reveal={controller.reveal} />
+        <View style={styles.block}>
+          <CardFigures card={card} loaded={loaded} />
         </View>
-      ) : null}
-      {CardFace.forCard(card)}
-      <View style={styles.block}>
-        <CardFigures card={card} loaded={loaded} />
+        <View style={styles.block}>
+          {card.manageable ? (
+            <Entrance durationMs={300} delayMs={120} rise={0.15}>
+              <CardActionsRow
+                frozen={card.frozen}
+                freezing={freezing}
+                onToggleFreeze={() => void controller.toggleFreeze()}
+                onStatement={() => router.push(statementsLocation({ kind: 'card', cardId: id }))}
+              />
+            </Entrance>
+          ) : (
+            <WebOnlyNote onOpenWebsite={openWebsite} />
+          )}
+        </View>
+        <CardInfoSections card={card} />
+        <CardTransactions controller={controller} card={card} />
       </View>
-      <View style={styles.block}>
-        {card.manageable ? (
-          <Entrance durationMs={300} delayMs={120} rise={0.15}>
-            <CardActionsRow
-              frozen={card.frozen}
-              freezing={freezing}
-              onToggleFreeze={() => void controller.toggleFreeze()}
-              onStatement={() => router.push(statementsLocation({ kind: 'card', cardId: id }))}
-            />
-          </Entrance>
-        ) : (
-          <WebOnlyNote onOpenWebsite={openWebsite} />
-        )}
-      </View>
-      <CardInfoSections card={card} />
-      <CardTransactions controller={controller} card={card} />
-    </View>
+    </SecureScreen>
   );
 }
 

@@ -103,8 +103,8 @@ export interface PhysicalOrderBody {
  * A card's full number, CVV, expiry and holder, shown for the server's window. No idempotency key:
  * nothing is spent; the token is sent when the user confirmed with a PIN or an authenticator.
  */
-export async function revealCard(api: ApiClient, id: number, txnToken: string | null): Promise<JsonMap> {
-  return (await api.post(`/cards/${id}/reveal`, { data: {}, txnToken })).map;
+export function revealCard(api: ApiClient, id: number, txnToken: string | null): Promise<ApiResult> {
+  return api.post(`/cards/${id}/reveal`, { data: {}, txnToken });
 }
 
 /** The fee and wallet charge of loading `amount` onto a card, without moving money. */

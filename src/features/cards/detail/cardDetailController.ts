@@ -19,6 +19,7 @@ import {
   type CardDetailReply,
 } from '@/features/cards/cardsData';
 import { MonthLoads } from '@/features/cards/detail/cardMonths';
+import { CardRevealController } from '@/features/cards/detail/cardRevealController';
 import { impact } from '@/platform/haptics';
 
 export interface CardDetailState {
@@ -68,6 +69,8 @@ export class CardDetailController {
   readonly state: StoreApi<CardDetailState>;
   /** The card's own load: the card, its latest transactions and the issuer's live error. */
   readonly detail: FutureNotifier<CardDetailReply>;
+  /** The details reveal of the card's face. */
+  readonly reveal: CardRevealController;
   private readonly scope: Scope;
   private readonly id: number;
   private readonly months: MonthLoads<CardTxn[]>;
@@ -78,6 +81,7 @@ export class CardDetailController {
     this.scope = scope;
     this.id = id;
     this.detail = scope.read(cardDetailProvider(id));
+    this.reveal = new CardRevealController(scope, id);
     this.months = new MonthLoads((month) => fetchCardMonth(scope, id, month));
     // A bad link arrives as 0, which is also the id of a listed card whose id is missing:
     // only a real id may show a card before the server has answered for it.
@@ -96,12 +100,14 @@ export class CardDetailController {
   /** From the page's mount: the first full load; the cleanup drops every later reply. */
   mount(): () => void {
     this.shown = true;
+    const unmountReveal = this.reveal.mount();
     if (this.release === null) {
       this.release = this.detail.watch();
       // The first watch has started the first full load.
       void this.afterFullLoad(this.loadUnderWay());
     }
     return () => {
+      unmountReveal();
       this.shown = false;
       this.release?.();
       this.release = null;
@@ -139,9 +145,12 @@ export class CardDetailController {
     return this.afterFullLoad(this.detail.invalidate());
   }
 
-  /** The auto-refresh: only after a full load; the top-up fee stays as that load gave it. */
+  /**
+   * The auto-refresh: only after a full load, and not while details are revealed, so the card is
+   * not replaced beneath them; the top-up fee stays as that load gave it.
+   */
   async loadQuietly(): Promise<void> {
-    if (!this.detail.state.getState().hasValue) return;
+    if (!this.detail.state.getState().hasValue || this.reveal.isRevealed) return;
     try {
       await this.detail.reload();
     } catch {

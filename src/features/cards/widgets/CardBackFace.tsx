@@ -20,7 +20,8 @@ export interface CardBackFaceProps {
   cvv: string;
   expiry: string;
   holder: string;
-  onCopyNumber: () => void;
+  /** Without it the number has no copy button: no full number came to copy. */
+  onCopyNumber?: () => void;
   onCopyCvv: () => void;
   /** Shown in the header, fitted into a small square (the reveal window's ring). */
   countdown: ReactNode;
@@ -60,7 +61,7 @@ export function CardBackFace({
           <Text style={caption}>CARD NUMBER</Text>
           <View style={styles.row}>
             {/* The number copies too; the button beside it is what screen readers are offered. */}
-            <Pressable onPress={onCopyNumber} accessible={false} style={styles.grow}>
+            <Pressable onPress={onCopyNumber} disabled={!onCopyNumber} accessible={false} style={styles.grow}>
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
@@ -69,7 +70,7 @@ export function CardBackFace({
                 {number}
               </Text>
             </Pressable>
-            <CopyButton name="card number" onPress={onCopyNumber} palette={palette} u={u} />
+            {onCopyNumber ? <CopyButton name="card number" onPress={onCopyNumber} palette={palette} u={u} /> : null}
           </View>
         </View>
         <View style={[styles.abs, { left: 18 * u, right: 60 * u, top: 0.585 * size.height }]}>

@@ -83,11 +83,14 @@ interface SideProps {
   children: ReactNode;
 }
 
-/** One side; the side turned away takes no touches and is not announced. */
+/**
+ * One side; the side turned away takes no touches and is not announced. The side shown passes
+ * touches it does not take itself on to the card's own tap target around it.
+ */
 function Side({ shown, opacity, turn, overlay = false, children }: SideProps) {
   return (
     <Animated.View
-      pointerEvents={shown ? 'auto' : 'none'}
+      pointerEvents={shown ? 'box-none' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       style={[
