@@ -8,6 +8,7 @@ import { accountControls } from './resources/auth/control';
 import { notificationControls } from './resources/notifications/control';
 import { signupControls } from './resources/signup/control';
 import { transactionControls } from './resources/transactions/control';
+import { physicalOrderControls } from './resources/cards/control';
 import { isScenarioName, SCENARIO_NAMES } from './scenarios';
 import type { DevState } from './state';
 
@@ -18,6 +19,7 @@ const RESOURCE_CONTROLS: ControlRoute[] = [
   ...transactionControls,
   ...addFundControls,
   ...signupControls,
+  ...physicalOrderControls,
 ];
 
 type Rule = { method: string; path: string; options: RuleOptions };

@@ -64,6 +64,11 @@ const KEPT: readonly { rule: string; node: RegExp; why: string }[] = [
     node: /aria-label="(All|Visa|Mastercard) \d+"/,
     why: 'brand filter pills read as "brand count"',
   },
+  {
+    rule: 'label-content-name-mismatch',
+    node: /aria-label="(Visa|Mastercard|Debit|Business Debit)"/,
+    why: 'brand choices and card packages read as their label alone',
+  },
   // Colours the design fixes.
   {
     rule: 'color-contrast',

@@ -1,8 +1,19 @@
+import { controlUserId, type ControlRoute } from '../../controlKit';
+import { badRequest } from '../../envelope';
 import { DEMO_USER_ID } from '../../fixtures';
 import type { DevState } from '../../state';
-import type { CardJson, CardTxnJson } from '../../types';
+import type { CardJson, CardTxnJson, PhysicalOrderJson } from '../../types';
 import { card, createdMonthsAgo, emptyWallet, monthStartUtc, sampleActivity } from './seed';
-import { activityOf, cardsOf, ownCard, replaceWallet, walletOf } from './wallet';
+import {
+  activityOf,
+  cardsOf,
+  issueFaultsOf,
+  nextCardId,
+  ownCard,
+  physicalOrdersOf,
+  replaceWallet,
+  walletOf,
+} from './wallet';
 
 /** Test control: a user's card as stored (the live record, so its status shows what the server did). */
 export function cardOf(state: DevState, id: number, userId: number = DEMO_USER_ID): CardJson | undefined {
@@ -19,14 +30,27 @@ export function addCard(
   userId: number = DEMO_USER_ID,
 ): CardJson {
   const cards = cardsOf(state.requireUser(userId));
-  let top = 700;
-  for (const user of state.users.values()) {
-    for (const c of cardsOf(user)) top = Math.max(top, c.id);
-  }
-  const id = top + 1;
+  const id = nextCardId(state);
   const made = card({ brand: 'visa', last4: String(1000 + (id % 9000)).slice(-4), ...fields, id });
   cards.unshift(made);
   return made;
+}
+
+/** Test control: the next `times` card purchases are declined by the issuer (a 502 naming it), nothing charged. */
+export function failNextCardIssue(state: DevState, times = 1): void {
+  issueFaultsOf(state).issuerFailures = Math.max(0, Math.floor(times));
+}
+
+/** Test control: a brand offered, or not, for new cards (the card options say so; quotes and purchases refuse it). */
+export function setCardBrandAvailable(state: DevState, brand: 'visa' | 'mastercard', available: boolean): void {
+  const { unavailableBrands } = issueFaultsOf(state);
+  if (available) unavailableBrands.delete(brand);
+  else unavailableBrands.add(brand);
+}
+
+/** Test control: the card fees missing from the server's set-up, so card quotes are refused (true brings them back). */
+export function setCardFeesConfigured(state: DevState, configured: boolean): void {
+  issueFaultsOf(state).feesMissing = !configured;
 }
 
 /** Test control: a user's cards and their physical orders all gone. */
@@ -133,3 +157,34 @@ export function addSampleCards(state: DevState): CardJson[] {
   setLiveError(state, offline.id, ISSUER_DOWN_MESSAGE);
   return made;
 }
+
+/**
+ * Test control: staff approve a user's plastic card order (the demo user's unless told): it is
+ * completed now. Throws for an order the user does not have.
+ */
+export function approvePhysicalOrder(
+  state: DevState,
+  orderId: number,
+  userId: number = DEMO_USER_ID,
+): PhysicalOrderJson {
+  const order = physicalOrdersOf(state.requireUser(userId)).find((o) => o.id === orderId);
+  if (!order) throw new Error(`User ${userId} has no physical card order ${orderId}`);
+  order.status = 'completed';
+  order.status_label = 'Completed';
+  order.approved_at = new Date().toISOString();
+  return order;
+}
+
+export const physicalOrderControls: ControlRoute[] = [
+  // Staff approve the order "id" of the user "email" names (the demo user when absent).
+  {
+    path: '/physical-order/approve',
+    run: (body, state) => {
+      const userId = controlUserId(state, body.email);
+      if (typeof body.id !== 'number') throw badRequest('"id" must be the order\'s id.');
+      const known = physicalOrdersOf(state.requireUser(userId)).some((o) => o.id === body.id);
+      if (!known) throw badRequest('This user has no such physical card order.');
+      return structuredClone(approvePhysicalOrder(state, body.id, userId));
+    },
+  },
+];

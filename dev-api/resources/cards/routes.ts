@@ -5,8 +5,8 @@ import { cardMoneyRoutes } from './moneyRoutes';
 import { physicalOrderRoutes } from './physicalRoutes';
 import { cardPurchaseRoutes } from './purchaseRoutes';
 import { cardRevealRoutes } from './reveal';
-import { CARD_TOPUP_FEE_PERCENT, cardOptionsJson } from './seed';
-import { activityOf, brandCounts, cardsOf, liveErrorOf, physicalOrdersOf } from './wallet';
+import { CARD_TOPUP_FEE_PERCENT } from './seed';
+import { activityOf, brandCounts, cardOptionsOf, cardsOf, liveErrorOf, physicalOrdersOf } from './wallet';
 
 export const MONTH_FORMAT_MESSAGE = 'Use a month as yyyy-MM.';
 /** How many of the newest rows the card's own reply carries. */
@@ -28,7 +28,7 @@ export const cardRoutes: DevRoute[] = [
     return ok(structuredClone(cards), brandCounts(cards));
   }),
 
-  route('GET', '/cards/options', () => ok(cardOptionsJson())),
+  route('GET', '/cards/options', ({ state }) => ok(cardOptionsOf(state))),
 
   route('GET', '/cards/physical-orders', ({ user }) => ok(structuredClone(physicalOrdersOf(user)))),
 

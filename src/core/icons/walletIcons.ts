@@ -73,3 +73,7 @@ export const speechBubbleIcon =
 export const broadcastIcon =
   '<circle cx="12" cy="12" r="2"/><path d="M16.2 7.8a6 6 0 0 1 0 8.4"/><path d="M7.8 16.2a6 6 0 0 1 0-8.4"/>' +
   '<path d="M19.1 4.9a10 10 0 0 1 0 14.2"/><path d="M4.9 19.1a10 10 0 0 1 0-14.2"/>';
+/** A bolt: instant delivery, "Add now". */
+export const lightningIcon = '<polygon points="13 2 3 14 12 14 11 22 21 10 12 10 13 2"/>';
+/** An arrow pointing down: money coming back to the wallet. */
+export const arrowDownIcon = '<line x1="12" y1="5" x2="12" y2="19"/><polyline points="19 12 12 19 5 12"/>';

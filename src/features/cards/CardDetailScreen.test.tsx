@@ -59,15 +59,20 @@ describe('CardDetailScreen loading', () => {
     expect(router.push).toHaveBeenCalledWith('/statements?kind=card&card=701');
   });
 
-  test('moving money is shown but disabled', async () => {
-    await mount(701);
+  test.each([
+    ['Top up', 'Top up card'],
+    ['Withdraw', 'Withdraw to wallet'],
+  ])('"%s" opens its sheet for the card', async (name, title) => {
+    const { scope } = await mount(701);
     await untilLoaded(701);
-    for (const name of ['Top up', 'Withdraw']) {
-      expect(button(name)).toBeDisabled();
-      fireEvent.press(button(name));
-    }
-    expect(screen.queryByTestId('overlay-dialog')).toBeNull();
-    expect(button('Freeze')).toBeEnabled();
+    expect(button(name)).toBeEnabled();
+    fireEvent.press(button(name));
+    await untilIo(() => screen.queryByTestId('overlay-sheet') !== null);
+    // The sheet's title; the withdraw button repeats it.
+    expect(screen.getAllByText(title)[0]).toBeOnTheScreen();
+    act(() => {
+      scope.read(overlayProvider).closeTop();
+    });
   });
 
   test.each([

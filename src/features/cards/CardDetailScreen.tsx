@@ -6,6 +6,7 @@ import { paymentCardIcon } from '@/core/icons/accountIcons';
 import { infoCircleIcon } from '@/core/icons/icons';
 import { DataTopic } from '@/core/data/liveRefresh';
 import { useRouter } from '@/core/routing/router';
+import { useScreenContext } from '@/core/routing/screenContext';
 import { useScope } from '@/core/scope';
 import { Tint } from '@/core/theme/tint';
 import { urlLauncherProvider } from '@/core/device/urlLauncher';
@@ -24,6 +25,7 @@ import { CardDetailController, useShownCard } from '@/features/cards/detail/card
 import { CardDetailSkeleton } from '@/features/cards/detail/CardDetailSkeleton';
 import { CardFigures } from '@/features/cards/detail/CardFigures';
 import { CardInfoSections } from '@/features/cards/detail/CardInfoSections';
+import { openCardTopUp, openCardWithdraw } from '@/features/cards/detail/cardMoneyActions';
 import { CardRevealArea } from '@/features/cards/detail/CardRevealArea';
 import { CardTransactions } from '@/features/cards/detail/CardTransactions';
 import { WebOnlyNote } from '@/features/cards/detail/WebOnlyNote';
@@ -91,6 +93,14 @@ function CardContent({ controller, card, id, liveError, loaded }: CardContentPro
   const router = useRouter();
   const freezing = useStore(controller.state, (s) => s.freezing);
   const revealed = useStore(controller.reveal.state, (s) => s.revealed !== null);
+  const context = useScreenContext();
+  const reload = () => controller.load();
+  const topUp = () => {
+    void openCardTopUp(context, controller.card, controller.state.getState().topupFeePercent, reload);
+  };
+  const withdraw = () => {
+    void openCardWithdraw(context, controller.card, reload);
+  };
 
   const openWebsite = () => {
     void scope.read(urlLauncherProvider).openOutside(cardsWebsite(scope));
@@ -116,6 +126,8 @@ function CardContent({ controller, card, id, liveError, loaded }: CardContentPro
               <CardActionsRow
                 frozen={card.frozen}
                 freezing={freezing}
+                onTopUp={topUp}
+                onWithdraw={withdraw}
                 onToggleFreeze={() => void controller.toggleFreeze()}
                 onStatement={() => router.push(statementsLocation({ kind: 'card', cardId: id }))}
               />

@@ -97,7 +97,7 @@ describe('revealing a card', () => {
 
   test.each([
     ['"Hide now"', () => fireEvent.press(screen.getByRole('button', { name: 'Hide now' }))],
-    ['a tap on the shown card', () => fireEvent.press(screen.getByTestId('card-face'))],
+    ['a tap on the shown card', () => fireEvent.press(screen.getByTestId('card-back'))],
   ])('%s turns the card back and clears the details', async (_name, hide) => {
     const { secure } = await mount();
     await reveal();

@@ -18,15 +18,26 @@ export interface CardActionsRowProps {
   freezing: boolean;
   onToggleFreeze: () => void;
   onStatement: () => void;
+  /** Without it "Top up" is shown disabled. */
+  onTopUp?: () => void;
+  /** Without it "Withdraw" is shown disabled. */
+  onWithdraw?: () => void;
 }
 
-/** The card's four actions; moving money to and from the card is not offered here yet. */
-export function CardActionsRow({ frozen, freezing, onToggleFreeze, onStatement }: CardActionsRowProps) {
+/** The card's four actions. */
+export function CardActionsRow({
+  frozen,
+  freezing,
+  onToggleFreeze,
+  onStatement,
+  onTopUp,
+  onWithdraw,
+}: CardActionsRowProps) {
   return (
     <OvCard radius={18} padding={{ horizontal: 8, vertical: 14 }}>
       <View style={styles.row}>
-        <ActionCircle label="Top up" icon={plusIcon} tint={Tint.green} />
-        <ActionCircle label="Withdraw" icon={arrowUpCircleIcon} tint={Tint.blue} />
+        <ActionCircle label="Top up" icon={plusIcon} tint={Tint.green} onTap={onTopUp} />
+        <ActionCircle label="Withdraw" icon={arrowUpCircleIcon} tint={Tint.blue} onTap={onWithdraw} />
         <ActionCircle
           label={frozen ? 'Unfreeze' : 'Freeze'}
           icon={frozen ? unlockIcon : snowflakeIcon}

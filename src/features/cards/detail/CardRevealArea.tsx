@@ -33,7 +33,7 @@ export function CardRevealArea({ card, reveal }: CardRevealAreaProps) {
 
   const back =
     revealed === null ? (
-      CardFace.forCard(card, { shine: false })
+      <View pointerEvents="none">{CardFace.forCard(card, { shine: false })}</View>
     ) : (
       <CardBackFace
         brand={card.brand}
@@ -45,6 +45,7 @@ export function CardRevealArea({ card, reveal }: CardRevealAreaProps) {
           revealed.copyableNumber === null ? undefined : () => void reveal.copy(revealed.copyableNumber!, 'Card number')
         }
         onCopyCvv={() => void reveal.copy(revealed.cvv, 'CVV')}
+        onTap={() => void reveal.hide()}
         countdown={
           <CountdownRing
             remaining={reveal.remaining}
@@ -55,26 +56,34 @@ export function CardRevealArea({ card, reveal }: CardRevealAreaProps) {
         }
       />
     );
-  const face = <FlipCard progress={reveal.flip} front={CardFace.forCard(card)} back={back} />;
+  const front = CardFace.forCard(card);
+  const face = (
+    <FlipCard
+      progress={reveal.flip}
+      front={card.manageable ? <View pointerEvents="none">{front}</View> : front}
+      back={back}
+    />
+  );
 
   return (
     <View>
       {card.manageable ? (
         <Animated.View style={{ transform: [{ scale: press.size }] }}>
-          <Pressable
-            onPress={revealing ? undefined : () => void reveal.reveal(card)}
-            onPressIn={press.onPressIn}
-            onPressOut={press.onPressOut}
-            // Shown, the back holds copy buttons: the card is then a touch target only, and
-            // "Hide now" is the button that screen readers are offered.
-            accessible={revealed === null}
-            accessibilityRole="button"
-            accessibilityLabel="Show card details"
-            accessibilityState={{ busy: revealing }}
-            testID="card-face"
-          >
-            {face}
-          </Pressable>
+          {/* The tap target lies beneath the card, so the face keeps its own name for screen
+              readers and the back's copy buttons are never inside another button. */}
+          {revealed === null ? (
+            <Pressable
+              onPress={revealing ? undefined : () => void reveal.reveal(card)}
+              onPressIn={press.onPressIn}
+              onPressOut={press.onPressOut}
+              accessibilityRole="button"
+              accessibilityLabel="Show card details"
+              accessibilityState={{ busy: revealing }}
+              style={StyleSheet.absoluteFill}
+              testID="card-face"
+            />
+          ) : null}
+          <View pointerEvents="box-none">{face}</View>
           {revealing ? (
             <View style={styles.cover} pointerEvents="none">
               <View style={styles.spinnerDisc} testID="reveal-spinner">

@@ -23,6 +23,8 @@ export interface CardBackFaceProps {
   /** Without it the number has no copy button: no full number came to copy. */
   onCopyNumber?: () => void;
   onCopyCvv: () => void;
+  /** A tap anywhere but on the copy buttons. */
+  onTap?: () => void;
   /** Shown in the header, fitted into a small square (the reveal window's ring). */
   countdown: ReactNode;
   width?: number;
@@ -39,6 +41,7 @@ export function CardBackFace({
   holder,
   onCopyNumber,
   onCopyCvv,
+  onTap,
   countdown,
   width,
 }: CardBackFaceProps) {
@@ -49,19 +52,30 @@ export function CardBackFace({
     const value = [styles.value, { color: palette.text, fontSize: 15 * u, letterSpacing: 1.2 * u }];
     return (
       <>
-        <View style={[styles.abs, { top: 13 * u, right: 12 * u }]}>
+        {/* Beneath the details, which let touches through but for the copy buttons. */}
+        {onTap ? (
+          <Pressable onPress={onTap} accessible={false} style={StyleSheet.absoluteFill} testID="card-back" />
+        ) : null}
+        <View pointerEvents="none" style={[styles.abs, { top: 13 * u, right: 12 * u }]}>
           <CardLockup brand={brand} height={26 * u} />
         </View>
-        <View style={[styles.abs, styles.row, { left: 18 * u, top: 13 * u }]}>
+        <View pointerEvents="none" style={[styles.abs, styles.row, { left: 18 * u, top: 13 * u }]}>
           <OvIcon markup={cardShieldCheckIcon} size={14 * u} color={palette.muted} strokeWidth={2} />
           <Text style={[caption, { marginLeft: 5 * u, marginRight: 8 * u }]}>CARD DETAILS</Text>
           <Fitted side={24 * u}>{countdown}</Fitted>
         </View>
-        <View style={[styles.abs, { left: 18 * u, right: 8 * u, top: 0.25 * size.height }]}>
-          <Text style={caption}>CARD NUMBER</Text>
-          <View style={styles.row}>
+        <View pointerEvents="box-none" style={[styles.abs, { left: 18 * u, right: 8 * u, top: 0.25 * size.height }]}>
+          <View pointerEvents="none">
+            <Text style={caption}>CARD NUMBER</Text>
+          </View>
+          <View pointerEvents="box-none" style={styles.row}>
             {/* The number copies too; the button beside it is what screen readers are offered. */}
-            <Pressable onPress={onCopyNumber} disabled={!onCopyNumber} accessible={false} style={styles.grow}>
+            <Pressable
+              onPress={onCopyNumber}
+              pointerEvents={onCopyNumber ? 'auto' : 'none'}
+              accessible={false}
+              style={styles.grow}
+            >
               <Text
                 numberOfLines={1}
                 adjustsFontSizeToFit
@@ -73,7 +87,7 @@ export function CardBackFace({
             {onCopyNumber ? <CopyButton name="card number" onPress={onCopyNumber} palette={palette} u={u} /> : null}
           </View>
         </View>
-        <View style={[styles.abs, { left: 18 * u, right: 60 * u, top: 0.585 * size.height }]}>
+        <View pointerEvents="none" style={[styles.abs, { left: 18 * u, right: 60 * u, top: 0.585 * size.height }]}>
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -85,20 +99,20 @@ export function CardBackFace({
             {holder}
           </Text>
         </View>
-        <View style={[styles.abs, styles.bottomRow, { left: 18 * u, bottom: 10 * u }]}>
-          <View>
+        <View pointerEvents="box-none" style={[styles.abs, styles.bottomRow, { left: 18 * u, bottom: 10 * u }]}>
+          <View pointerEvents="none">
             <Text style={caption}>EXPIRY</Text>
             <Text style={[value, { marginTop: 2 * u }]}>{expiry}</Text>
           </View>
-          <View style={{ marginLeft: 26 * u }}>
+          <View pointerEvents="none" style={{ marginLeft: 26 * u }}>
             <Text style={caption}>CVV</Text>
             <Text style={[value, { marginTop: 2 * u }]}>{cvv}</Text>
           </View>
-          <View style={{ transform: [{ translateY: 6 * u }] }}>
+          <View pointerEvents="box-none" style={{ transform: [{ translateY: 6 * u }] }}>
             <CopyButton name="CVV" onPress={onCopyCvv} palette={palette} u={u} />
           </View>
         </View>
-        <View style={[styles.abs, { right: 14 * u, bottom: 12 * u }]}>
+        <View pointerEvents="none" style={[styles.abs, { right: 14 * u, bottom: 12 * u }]}>
           <BrandMark brand={brand} scale={u} />
         </View>
       </>

@@ -64,7 +64,7 @@ export function FlipCard({ progress, front, back }: FlipCardProps) {
   }, [progress]);
 
   return (
-    <Animated.View style={{ transform: [{ scale: motion.scale }] }}>
+    <Animated.View pointerEvents="box-none" style={{ transform: [{ scale: motion.scale }] }}>
       <Side shown={!backShown} opacity={motion.frontOpacity} turn={motion.frontTurn}>
         {front}
       </Side>
@@ -84,8 +84,8 @@ interface SideProps {
 }
 
 /**
- * One side; the side turned away takes no touches and is not announced. The side shown passes
- * touches it does not take itself on to the card's own tap target around it.
+ * One side; the side turned away takes no touches and is not announced. Neither the card nor the
+ * side shown takes a touch itself, so one that its content lets through reaches what lies beneath.
  */
 function Side({ shown, opacity, turn, overlay = false, children }: SideProps) {
   return (
@@ -93,12 +93,13 @@ function Side({ shown, opacity, turn, overlay = false, children }: SideProps) {
       pointerEvents={shown ? 'box-none' : 'none'}
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
       style={[
         overlay ? StyleSheet.absoluteFill : null,
         { opacity, transform: [{ perspective: PERSPECTIVE }, { rotateY: turn }] },
       ]}
     >
-      <View>{children}</View>
+      <View pointerEvents="box-none">{children}</View>
     </Animated.View>
   );
 }

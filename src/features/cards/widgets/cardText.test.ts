@@ -1,4 +1,4 @@
-import { groupPan, moneyOrDash, spendPercent } from '@/features/cards/widgets/cardText';
+import { groupPan, moneyOrDash, percentText, spendPercent } from '@/features/cards/widgets/cardText';
 
 describe('groupPan', () => {
   test.each([
@@ -43,5 +43,17 @@ describe('spendPercent', () => {
     ['no cap', 500, null, 0],
   ])('%s (%p of %p) is %p %', (_name, spent, cap, expected) => {
     expect(spendPercent(spent, cap)).toBe(expected);
+  });
+});
+
+describe('percentText', () => {
+  test.each([
+    [2, '2%'],
+    [2.0, '2%'],
+    [1.5, '1.5%'],
+    [0, '0%'],
+    [0.25, '0.25%'],
+  ])('%p gives %p', (percent, expected) => {
+    expect(percentText(percent)).toBe(expected);
   });
 });

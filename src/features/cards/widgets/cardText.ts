@@ -25,3 +25,8 @@ export function spendPercent(spentCents: number | null | undefined, capCents: nu
   const clamped = Math.min(100, Math.max(0, p));
   return Math.round(clamped);
 }
+
+/** A fee rate as the card pages write it: a whole number without decimals ("2%"), others as they are ("1.5%"). */
+export function percentText(percent: number): string {
+  return `${String(percent)}%`;
+}
