@@ -1,6 +1,11 @@
 import { authProvider } from '@/core/auth/authController';
 import { refreshAfterMoneyAction } from '@/core/data/providers';
+import { walletIcon } from '@/core/icons/accountIcons';
+import { routerProvider } from '@/core/routing/router';
 import type { Scope } from '@/core/scope';
+import { confirmDialog } from '@/core/widgets/overlays/confirmDialog';
+import { overlayProvider } from '@/core/widgets/overlays/overlay';
+import { ADD_FUND_LOCATION } from '@/features/addFund';
 import { refreshCards } from '@/features/cards/cardsData';
 
 // What the card pages say and do when a money action failed without the server saying how
@@ -24,4 +29,16 @@ export function refreshAfterUnknownOutcome(scope: Scope): void {
     .catch(() => undefined);
   refreshAfterMoneyAction(scope, { cards: true });
   refreshCards(scope);
+}
+
+/** The server's "insufficient_balance" on a card purchase or order: "Add funds" opens the funding page. */
+export async function offerAddFunds(scope: Scope, message: string, isShown: () => boolean): Promise<void> {
+  const yes = await confirmDialog(scope.read(overlayProvider), {
+    icon: walletIcon,
+    title: 'Not enough balance',
+    message,
+    confirmLabel: 'Add funds',
+    cancelLabel: 'Close',
+  });
+  if (yes && isShown()) scope.read(routerProvider).push(ADD_FUND_LOCATION);
 }

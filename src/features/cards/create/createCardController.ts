@@ -23,7 +23,12 @@ import { ADD_FUND_LOCATION } from '@/features/addFund';
 import { CardBrand } from '@/features/cards/cardBrand';
 import { cardLocation } from '@/features/cards/cardLocations';
 import { VirtualCard, type CardOptions } from '@/features/cards/cardModels';
-import { refreshAfterUnknownOutcome, UNKNOWN_ISSUE_TEXT, UNKNOWN_ISSUE_TITLE } from '@/features/cards/cardMoneyOutcome';
+import {
+  offerAddFunds,
+  refreshAfterUnknownOutcome,
+  UNKNOWN_ISSUE_TEXT,
+  UNKNOWN_ISSUE_TITLE,
+} from '@/features/cards/cardMoneyOutcome';
 import { buyCard, cardOptionsProvider, quoteNewCard, refreshCards, type NewCardBody } from '@/features/cards/cardsData';
 import {
   confirmMessage,
@@ -41,7 +46,6 @@ import {
   type CardQuote,
 } from '@/features/cards/create/createCardForm';
 import { cardIcon } from '@/features/cards/widgets/cardIcons';
-import { walletIcon } from '@/core/icons/accountIcons';
 import { selectionClick } from '@/platform/haptics';
 
 export const PURCHASE_TITLE = 'Confirm card purchase';
@@ -331,14 +335,7 @@ export class CreateCardController {
       return;
     }
     if (error.code === 'insufficient_balance') {
-      const addFunds = await confirmDialog(overlay, {
-        title: 'Not enough balance',
-        message: error.message,
-        icon: walletIcon,
-        confirmLabel: 'Add funds',
-        cancelLabel: 'Close',
-      });
-      if (addFunds && this.shown) this.scope.read(routerProvider).push(ADD_FUND_LOCATION);
+      await offerAddFunds(this.scope, error.message, this.isShown);
       return;
     }
     OvToast.error(overlay, errorMessage(error));

@@ -7,8 +7,6 @@ import { RequestKey } from '@/core/api/idempotencyKey';
 import { apiClientProvider } from '@/core/data/baseProviders';
 import { appConfigProvider, refreshAfterMoneyAction } from '@/core/data/providers';
 import { asIntOrNull, asMap } from '@/core/data/readers';
-import { walletIcon } from '@/core/icons/accountIcons';
-import { routerProvider } from '@/core/routing/router';
 import type { ScreenContext } from '@/core/routing/screenContext';
 import { TxnGuard } from '@/core/security/txnGuard';
 import { confirmDialog } from '@/core/widgets/overlays/confirmDialog';
@@ -16,10 +14,9 @@ import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { showSuccess } from '@/core/widgets/overlays/successPage';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
-import { ADD_FUND_LOCATION } from '@/features/addFund';
 import type { CardBrand } from '@/features/cards/cardBrand';
 import { PhysicalOrder } from '@/features/cards/cardModels';
-import { refreshAfterUnknownOutcome, UNKNOWN_ORDER_TEXT } from '@/features/cards/cardMoneyOutcome';
+import { offerAddFunds, refreshAfterUnknownOutcome, UNKNOWN_ORDER_TEXT } from '@/features/cards/cardMoneyOutcome';
 import {
   cardOptionsProvider,
   orderPhysicalCard,
@@ -189,20 +186,9 @@ export class PhysicalOrderController {
     if (brandError !== null || amountError !== null) {
       this.set({ brandError, amountError });
     } else if (error.code === 'insufficient_balance') {
-      void this.offerAddFunds(error);
+      void offerAddFunds(this.scope, errorMessage(error), this.context.isShown);
     } else {
       OvToast.error(overlay, unknown ? UNKNOWN_ORDER_TEXT : errorMessage(error));
     }
-  }
-
-  private async offerAddFunds(error: ApiException): Promise<void> {
-    const yes = await confirmDialog(this.scope.read(overlayProvider), {
-      icon: walletIcon,
-      title: 'Not enough balance',
-      message: errorMessage(error),
-      confirmLabel: 'Add funds',
-      cancelLabel: 'Close',
-    });
-    if (yes) this.scope.read(routerProvider).push(ADD_FUND_LOCATION);
   }
 }
