@@ -9,6 +9,7 @@ import { notificationControls } from './resources/notifications/control';
 import { signupControls } from './resources/signup/control';
 import { transactionControls } from './resources/transactions/control';
 import { physicalOrderControls } from './resources/cards/control';
+import { paymentControls } from './resources/payments/control';
 import { isScenarioName, SCENARIO_NAMES } from './scenarios';
 import type { DevState } from './state';
 
@@ -20,6 +21,7 @@ const RESOURCE_CONTROLS: ControlRoute[] = [
   ...addFundControls,
   ...signupControls,
   ...physicalOrderControls,
+  ...paymentControls,
 ];
 
 type Rule = { method: string; path: string; options: RuleOptions };

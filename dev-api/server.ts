@@ -16,6 +16,7 @@ import { configRoutes } from './resources/config/routes';
 import { dashboardRoutes } from './resources/dashboard/routes';
 import { notificationRoutes } from './resources/notifications/routes';
 import { passwordResetRoutes } from './resources/passwordReset/routes';
+import { paymentRoutes } from './resources/payments/routes';
 import { securityRoutes } from './resources/security/routes';
 import { sendMoneyRoutes } from './resources/sendMoney/routes';
 import { signupRoutes } from './resources/signup/routes';
@@ -37,6 +38,7 @@ const API_ROUTES: DevRoute[] = [
   ...cardRoutes,
   ...securityRoutes,
   ...sendMoneyRoutes,
+  ...paymentRoutes,
   ...addFundRoutes,
 ];
 

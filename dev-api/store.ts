@@ -21,12 +21,14 @@ export class DataStore {
 /** What holds a store: the server state, or one user's record in it. */
 type Holder = { readonly data: DataStore };
 
-export class PerUser<T> {
-  /** `seed` gives a user's data the first time it is asked for (with dates relative to that moment). */
-  constructor(private readonly seed: (userId: number) => T) {}
+type UserHolder = Holder & { readonly id: number };
 
-  of(user: Holder & { readonly id: number }): T {
-    return user.data.read(this, () => this.seed(user.id));
+export class PerUser<T, U extends UserHolder = UserHolder> {
+  /** `seed` gives a user's data the first time it is asked for (with dates relative to that moment). */
+  constructor(private readonly seed: (userId: number, user: U) => T) {}
+
+  of(user: U): T {
+    return user.data.read(this, () => this.seed(user.id, user));
   }
 
   replace(user: Holder, value: T): void {

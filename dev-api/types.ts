@@ -146,3 +146,20 @@ export type CryptoInvoiceJson = {
   rate_display: string;
   expires_at: string;
 };
+
+/** A saved payout bank as the server answers it; the full account details never leave the server. */
+export type PayoutBankJson = {
+  id: number;
+  /** 1 someone else, 2 the account's own bank. */
+  recipient_type: number;
+  /** 1 personal, 2 business. */
+  bank_type: number;
+  bank_name: string;
+  account_holder: string;
+  beneficiary: string;
+  country: string;
+  rail: string;
+  methods: string[];
+  iban_masked: string;
+  account_number_masked: string;
+};

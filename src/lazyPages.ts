@@ -10,6 +10,8 @@ export { CardDetailScreen } from '@/features/cards/CardDetailScreen';
 export { CreateCardScreen } from '@/features/cards/CreateCardScreen';
 export { PhysicalCardsScreen } from '@/features/cards/PhysicalCardsScreen';
 export { SendMoneyScreen } from '@/features/transfers/SendMoneyScreen';
+export { PaymentScreen } from '@/features/transfers/PaymentScreen';
+export { AddBankScreen } from '@/features/transfers/AddBankScreen';
 export { TransactionsScreen } from '@/features/transactions/TransactionsScreen';
 export { AddFundScreen } from '@/features/addFund/AddFundScreen';
 export { AddFundStatusScreen } from '@/features/addFund/AddFundStatusScreen';

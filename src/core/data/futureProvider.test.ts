@@ -22,7 +22,22 @@ async function setUp() {
     const reply = await api.get(`/transactions/${id}`);
     return { id: Number(reply.map.id), load: count } satisfies Loaded;
   });
-  return { scope, auth: scope.read(authProvider), of: (id: number) => scope.read(transaction(id)) };
+  const kept = futureFamily(
+    'test-kept-transaction',
+    async (api, id: number) => {
+      const count = ++loads;
+      const reply = await api.get(`/transactions/${id}`);
+      return { id: Number(reply.map.id), load: count } satisfies Loaded;
+    },
+    String,
+    { keep: true },
+  );
+  return {
+    scope,
+    auth: scope.read(authProvider),
+    of: (id: number) => scope.read(transaction(id)),
+    keptOf: (id: number) => scope.read(kept(id)),
+  };
 }
 
 const calls = (id: number) =>
@@ -173,5 +188,39 @@ describe('futureFamily', () => {
       loading: false,
     });
     release();
+  });
+
+  describe('kept once loaded', () => {
+    test('a later view shows the kept value without asking again, until it is invalidated', async () => {
+      const { keptOf } = await setUp();
+      const future = keptOf(5005);
+      future.watch()();
+      expect((await settled(future)).value).toEqual({ id: 5005, load: 1 });
+
+      const again = future.watch();
+      expect(future.state.getState().value).toEqual({ id: 5005, load: 1 });
+      await pause(50);
+      expect(calls(5005)).toHaveLength(1);
+      again();
+
+      await future.invalidate();
+      expect(future.state.getState().value).toEqual({ id: 5005, load: 2 });
+    });
+
+    test('a kept failure is asked for again by the next view, and a new session drops the value', async () => {
+      const { keptOf, auth } = await setUp();
+      server.api.control.fail('GET', '/transactions/5005', down, { times: 1 });
+      const future = keptOf(5005);
+      const first = future.watch();
+      expect((await settled(future)).error).toBeInstanceOf(ApiException);
+      first();
+
+      const second = future.watch();
+      expect((await settled(future)).value).toEqual({ id: 5005, load: 2 });
+      second();
+
+      await auth.logout();
+      expect(future.state.getState().hasValue).toBe(false);
+    });
   });
 });

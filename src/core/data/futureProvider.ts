@@ -6,6 +6,14 @@ import { apiClientProvider } from '@/core/data/baseProviders';
 import { SessionReplyOrder } from '@/core/data/sessionReplyOrder';
 import { family, type Provider, type Scope } from '@/core/scope';
 
+export interface FutureOptions {
+  /**
+   * Keeps the value once loaded, after the last view has gone, until it is invalidated; a new
+   * session still drops it.
+   */
+  keep?: boolean;
+}
+
 /** Loading, data or error of one one-shot load. */
 export interface FutureState<T> {
   readonly hasValue: boolean;
@@ -37,9 +45,12 @@ export class FutureNotifier<T> {
   private generation: number | null = null;
   private stopWatchingSession: (() => void) | null = null;
 
-  constructor(scope: Scope, load: (api: ApiClient) => Promise<T>) {
+  private readonly keep: boolean;
+
+  constructor(scope: Scope, load: (api: ApiClient) => Promise<T>, options: FutureOptions = {}) {
     this.scope = scope;
     this.load = load;
+    this.keep = options.keep ?? false;
     this.auth = scope.read(authProvider);
     this.order = new SessionReplyOrder(this.auth);
   }
@@ -48,16 +59,20 @@ export class FutureNotifier<T> {
   watch(): () => void {
     this.watchers += 1;
     if (this.watchers === 1) {
-      this.generation = this.auth.generation;
-      this.stopWatchingSession = this.auth.state.subscribe(() => this.sessionChanged());
-      void this.invalidate();
+      if (this.stopWatchingSession === null) {
+        this.generation = this.auth.generation;
+        this.stopWatchingSession = this.auth.state.subscribe(() => this.sessionChanged());
+      }
+      // A kept value shows again; nothing yet, or a failure, is asked for anew.
+      const { hasValue, loading } = this.state.getState();
+      if (!hasValue && !loading) void this.invalidate();
     }
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this.watchers -= 1;
-      if (this.watchers === 0) this.forget();
+      if (this.watchers === 0 && !this.keep) this.forget();
     };
   }
 
@@ -83,7 +98,7 @@ export class FutureNotifier<T> {
   }
 
   private async run(keepOnFailure: boolean): Promise<void> {
-    if (this.watchers === 0) return;
+    if (this.watchers === 0 && !this.keep) return;
     const ticket = this.order.next();
     const keep = keepOnFailure && this.state.getState().hasValue;
     if (!keep) this.state.setState({ loading: true, error: undefined });
@@ -105,7 +120,7 @@ export class FutureNotifier<T> {
     this.generation = this.auth.generation;
     this.order.cancel();
     this.state.setState(IDLE, true);
-    if (this.auth.state.getState().status === 'signedIn') void this.invalidate();
+    if (this.watchers > 0 && this.auth.state.getState().status === 'signedIn') void this.invalidate();
   }
 
   private forget(): void {
@@ -125,6 +140,11 @@ export function futureFamily<A, T>(
   name: string,
   load: (api: ApiClient, arg: A) => Promise<T>,
   argKey?: (arg: A) => string,
+  options: FutureOptions = {},
 ): (arg: A) => Provider<FutureNotifier<T>> {
-  return family(`future(${name})`, (scope, arg: A) => new FutureNotifier(scope, (api) => load(api, arg)), argKey);
+  return family(
+    `future(${name})`,
+    (scope, arg: A) => new FutureNotifier(scope, (api) => load(api, arg), options),
+    argKey,
+  );
 }

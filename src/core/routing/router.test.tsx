@@ -138,6 +138,37 @@ describe('Router', () => {
     expect(router.canPop()).toBe(false);
   });
 
+  test('a page pushed for a result answers what it closed with; left any other way, nothing', async () => {
+    const { router } = await mount('/home', true);
+    expect(await screen.findByText('tab /home')).toBeTruthy();
+
+    let closed: Promise<{ id: number } | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      closed = router.pushForResult<{ id: number }>('/cards/create');
+    });
+    expect(await screen.findByText('page /cards/create')).toBeTruthy();
+    // A page pushed over it and popped again does not close it.
+    await act(async () => router.push('/support'));
+    await act(async () => router.pop());
+    await act(async () => router.popWith({ id: 7 }));
+    await expect(closed).resolves.toEqual({ id: 7 });
+    expect(router.location).toBe('/home');
+
+    await act(async () => {
+      closed = router.pushForResult('/cards/create');
+    });
+    expect(await screen.findByText('page /cards/create')).toBeTruthy();
+    await act(async () => router.pop());
+    await expect(closed).resolves.toBeUndefined();
+
+    // Another page asked for at once wins; the first one is never shown.
+    await act(async () => {
+      closed = router.pushForResult('/cards/create');
+      router.go('/support');
+    });
+    await expect(closed).resolves.toBeUndefined();
+  });
+
   test('a page opened while a sheet or dialog is up closes them first, so it is not hidden beneath', async () => {
     const { scope, router } = await mount('/home', true);
     expect(await screen.findByText('tab /home')).toBeTruthy();

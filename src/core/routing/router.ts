@@ -21,7 +21,7 @@ import { overlayProvider } from '@/core/widgets/overlays/overlay';
 
 export type RootParams = {
   Shell: undefined;
-  Page: { location: string; kind: PageKind; extra?: unknown };
+  Page: { location: string; kind: PageKind; extra?: unknown; resultId?: string };
 };
 
 export interface RouteTable {
@@ -45,6 +45,14 @@ export const REDIRECT_LIMIT = 5;
 
 type NavigationMode = 'go' | 'push' | 'replace';
 
+interface ResultWaiter {
+  /** The navigator's state when the page was handed to it; undefined until then. */
+  appliedOver?: object;
+  /** The navigator's state has held the page. */
+  seen: boolean;
+  resolve: (result: unknown) => void;
+}
+
 export interface RouterOptions {
   /** Runs before each page is shown. */
   beforeShow?: () => void;
@@ -67,6 +75,13 @@ export class Router {
   /** The pages asked for, so a page whose module arrives late never covers a later one. */
   private readonly asked = new ReplyOrder();
   private readonly beforeShow: () => void;
+  /**
+   * Pages pushed for a result, by their id: whether they were handed to the navigator, whether its
+   * state has held them, and who waits.
+   */
+  private readonly awaited = new Map<string, ResultWaiter>();
+  private readonly results = new Map<string, unknown>();
+  private nextResultId = 0;
 
   constructor(table: RouteTable, session: Session, initialLocation = HOME, options: RouterOptions = {}) {
     this.table = table;
@@ -146,6 +161,31 @@ export class Router {
   }
 
   /**
+   * Pushes a page and resolves with what it closes with (`popWith`): undefined when it is left
+   * any other way, or never shown because another page was asked for first.
+   */
+  pushForResult<T>(location: string): Promise<T | undefined> {
+    const target = this.redirected(location);
+    if (target !== location) {
+      if (target !== null) this.whenReady(() => this.show(target, undefined, 'go'));
+      return Promise.resolve(undefined);
+    }
+    const resultId = `result-${++this.nextResultId}`;
+    return new Promise<T | undefined>((resolve) => {
+      this.awaited.set(resultId, { seen: false, resolve: resolve as (result: unknown) => void });
+      this.whenReady(() => this.show(target, undefined, 'push', resultId));
+    });
+  }
+
+  /** Closes the page shown with a result for whoever pushed it with `pushForResult`. */
+  popWith(result: unknown): void {
+    const current = this.navigation.isReady() ? this.navigation.getCurrentRoute() : undefined;
+    const resultId = current?.name === 'Page' ? (current.params as RootParams['Page']).resultId : undefined;
+    if (resultId !== undefined) this.results.set(resultId, result);
+    this.pop();
+  }
+
+  /**
    * Puts a page in place of the current pushed page, so back returns to what lay beneath it.
    * Over the shell, or for a tab root, it is `go`.
    */
@@ -194,6 +234,7 @@ export class Router {
   /** Keeps the location store in step with the navigator (back button, gestures). */
   sync(): void {
     if (!this.navigation.isReady()) return;
+    this.settleResults();
     const current = this.navigation.getCurrentRoute();
     if (!current) return;
     const { tab, tabLocations } = this.state.getState();
@@ -205,6 +246,31 @@ export class Router {
   dispose(): void {
     this.stopListening?.();
     this.stopListening = null;
+  }
+
+  /** Answers whoever waits for a page that has left the stack. */
+  private settleResults(): void {
+    if (this.awaited.size === 0) return;
+    const present = new Set<string>();
+    for (const route of this.navigation.getRootState()?.routes ?? []) {
+      const resultId = route.name === 'Page' ? (route.params as RootParams['Page'] | undefined)?.resultId : undefined;
+      if (resultId !== undefined) present.add(resultId);
+    }
+    const now = this.navigation.getRootState();
+    for (const [resultId, waiter] of this.awaited) {
+      if (present.has(resultId)) waiter.seen = true;
+      // Gone, or replaced before the navigator ever held it.
+      else if (waiter.seen || (waiter.appliedOver !== undefined && waiter.appliedOver !== now)) this.settle(resultId);
+    }
+  }
+
+  private settle(resultId: string): void {
+    const waiter = this.awaited.get(resultId);
+    if (!waiter) return;
+    const result = this.results.get(resultId);
+    this.awaited.delete(resultId);
+    this.results.delete(resultId);
+    waiter.resolve(result);
   }
 
   private redirected(location: string): string | null {
@@ -249,18 +315,27 @@ export class Router {
    * they arrive, unless another page was asked for meanwhile. A failed load still shows the
    * page, whose boundary then tells the user.
    */
-  private show(location: string, extra: unknown, mode: NavigationMode): void {
+  private show(location: string, extra: unknown, mode: NavigationMode, resultId?: string): void {
     const ticket = this.asked.next();
+    // A page asked for earlier that is still loading will never be shown now.
+    this.settleUnshown(resultId);
     const loads = this.pendingLoads(location, extra);
     if (loads.length === 0) {
-      this.apply(location, extra, mode);
+      this.apply(location, extra, mode, resultId);
       return;
     }
     void Promise.all(loads)
       .catch(() => undefined)
       .then(() => {
-        if (this.asked.isLatest(ticket)) this.apply(location, extra, mode);
+        if (this.asked.isLatest(ticket)) this.apply(location, extra, mode, resultId);
       });
+  }
+
+  /** Answers undefined to whoever waits for a page not shown yet, but the one given. */
+  private settleUnshown(except?: string): void {
+    for (const [resultId, waiter] of this.awaited) {
+      if (waiter.appliedOver === undefined && resultId !== except) this.settle(resultId);
+    }
   }
 
   /** The loads still pending for a location's page: the shell and the tab root, or the pushed page. */
@@ -284,7 +359,7 @@ export class Router {
     return found ? found.entry.build(found.state) : null;
   }
 
-  private apply(location: string, extra: unknown, mode: NavigationMode): void {
+  private apply(location: string, extra: unknown, mode: NavigationMode, resultId?: string): void {
     this.beforeShow();
     const tab = this.signedIn ? this.tabIndexOf(location) : -1;
     if (tab >= 0) {
@@ -296,10 +371,15 @@ export class Router {
       // a reset would build the shell anew.
       if (routes[0]?.name !== 'Shell') this.navigation.reset({ index: 0, routes: [{ name: 'Shell' }] });
       else if (routes.length > 1) this.navigation.dispatch(StackActions.popToTop());
+      // A tab root is no page of its own to close with a result.
+      if (resultId !== undefined) this.settle(resultId);
       return;
     }
     const kind = this.kindOf(location, extra);
-    const params = { location, kind, extra };
+    const params: RootParams['Page'] =
+      resultId === undefined ? { location, kind, extra } : { location, kind, extra, resultId };
+    const waiter = resultId === undefined ? undefined : this.awaited.get(resultId);
+    if (waiter) waiter.appliedOver = this.navigation.getRootState() ?? {};
     this.state.setState({ location });
     const routes = this.navigation.getRootState()?.routes ?? [];
     const overShell = routes[routes.length - 1]?.name === 'Shell';

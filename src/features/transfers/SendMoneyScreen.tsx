@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
 import { useStore } from 'zustand';
 
 import { historyIcon, paperPlaneIcon, shieldIcon } from '@/core/icons/accountIcons';
@@ -8,15 +7,11 @@ import { appConfigProvider } from '@/core/data/providers';
 import { useRouter } from '@/core/routing/router';
 import { useScope } from '@/core/scope';
 import { useCached } from '@/core/data/useCached';
-import { Entrance } from '@/core/widgets/motion/Entrance';
-import { OvCard } from '@/core/widgets/base/OvCard';
 import { OvIconButton } from '@/core/widgets/base/OvIconButton';
 import { OvPage } from '@/core/widgets/base/OvPage';
 import { useSystemBack } from '@/core/routing/routeFocus';
-import { SizeFollower } from '@/core/widgets/motion/SizeFollower';
-import { StepIndicator } from '@/features/transfers/widgets/StepIndicator';
-import { StepSwitcher } from '@/features/transfers/widgets/StepSwitcher';
 import { lightningIcon } from '@/features/transfers/widgets/transferIcons';
+import { StepFlow } from '@/features/transfers/widgets/StepFlow';
 import { TransferHero, type HeroChip } from '@/features/transfers/widgets/TransferHero';
 import { AmountStep } from '@/features/transfers/sendMoney/AmountStep';
 import { DoneStep } from '@/features/transfers/sendMoney/DoneStep';
@@ -65,36 +60,24 @@ export function SendMoneyScreen({ email }: { email?: string }) {
         <OvIconButton icon={historyIcon} tooltip="Transactions" onTap={() => router.go(TRANSACTIONS_LOCATION)} />
       }
     >
-      <Entrance durationMs={320} rise={0.06}>
-        <TransferHero
-          icon={paperPlaneIcon}
-          kicker="Orvanta to Orvanta"
-          title="Instant Fund Transfer"
-          text="Send USD to another Orvanta account by email. Funds typically arrive immediately."
-          chips={HERO_CHIPS}
-          compact={step >= 1}
-        />
-      </Entrance>
-      <Entrance durationMs={300} delayMs={80} style={styles.indicator}>
-        <StepIndicator
-          labels={STEP_LABELS}
-          current={step}
-          onTap={step <= 2 && !sending ? (index) => form.go(index as 0 | 1 | 2) : undefined}
-        />
-      </Entrance>
-      <Entrance durationMs={320} delayMs={140} rise={0.05}>
-        <OvCard radius={20} padding={16}>
-          <SizeFollower durationMs={300}>
-            <StepSwitcher step={step} forward={forward}>
-              {body}
-            </StepSwitcher>
-          </SizeFollower>
-        </OvCard>
-      </Entrance>
+      <StepFlow
+        hero={
+          <TransferHero
+            icon={paperPlaneIcon}
+            kicker="Orvanta to Orvanta"
+            title="Instant Fund Transfer"
+            text="Send USD to another Orvanta account by email. Funds typically arrive immediately."
+            chips={HERO_CHIPS}
+            compact={step >= 1}
+          />
+        }
+        labels={STEP_LABELS}
+        step={step}
+        forward={forward}
+        onStepTap={step <= 2 && !sending ? (index) => form.go(index as 0 | 1 | 2) : undefined}
+      >
+        {body}
+      </StepFlow>
     </OvPage>
   );
 }
-
-const styles = StyleSheet.create({
-  indicator: { marginVertical: 16 },
-});

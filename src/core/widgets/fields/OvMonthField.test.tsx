@@ -35,9 +35,11 @@ describe('OvMonthField', () => {
   test.each([
     [null, NONE],
     ['2025-01', '2025-01'],
-  ])('with the value %p shows %p', (value, shown) => {
+  ])('with the value %p shows and announces %p', (value, shown) => {
     renderScreen(field(value, jest.fn()));
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    // Drawn over the tap target, which carries the value for screen readers.
+    expect(screen.getByText(shown, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByTestId('month')).toHaveAccessibilityValue({ text: shown });
   });
 
   test('opens "Choose month" with the none choice first, then the months newest first', () => {

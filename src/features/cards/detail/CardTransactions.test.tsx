@@ -83,7 +83,8 @@ describe('CardTransactions', () => {
     advance(400);
     expect(screen.queryByText('Recent Books')).toBeNull();
     expect(screen.getByText('TRANSACTIONS')).toBeOnTheScreen();
-    expect(screen.getByText(monthKey(monthAgo(1)))).toBeOnTheScreen();
+    // The field draws the month over its tap target, which announces it as its value.
+    expect(screen.getByText(monthKey(monthAgo(1)), { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Old Month Diner')).toBeNull();
     expect(monthCalls()).toBe(1);
 

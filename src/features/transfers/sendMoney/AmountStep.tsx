@@ -2,16 +2,12 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
-import { alertCircleIcon } from '@/core/icons/icons';
-import { useRouter } from '@/core/routing/router';
 import { Tint } from '@/core/theme/tint';
 import { Entrance } from '@/core/widgets/motion/Entrance';
 import { OvAmountField } from '@/core/widgets/fields/OvAmountField';
 import { OvTextField } from '@/core/widgets/fields/OvTextField';
-import { SizeFollower } from '@/core/widgets/motion/SizeFollower';
 import { useBalanceCents } from '@/features/transfers/widgets/balance';
-import { FeeTiles } from '@/features/transfers/widgets/FeeTiles';
-import { NoticeBanner } from '@/features/transfers/widgets/NoticeBanner';
+import { AmountFigures } from '@/features/transfers/widgets/BalanceNotices';
 import { OvChoicePill } from '@/features/transfers/widgets/OvChoicePill';
 import { StepActions } from '@/features/transfers/widgets/StepActions';
 import { targetIcon } from '@/features/transfers/widgets/transferIcons';
@@ -28,13 +24,10 @@ import {
   type SendMoneyConfig,
 } from '@/features/transfers/sendMoney/sendMoneyForm';
 
-import { ADD_FUND_LOCATION } from '@/features/addFund';
-
 const PURPOSE_FORMATTERS = [purposeCharsOnly];
 
 /** Step 1: how much, with the running fee and balance, and what it is for. */
 export function AmountStep({ form, config }: { form: SendMoneyController; config: SendMoneyConfig }) {
-  const router = useRouter();
   const balance = useBalanceCents();
   const recipient = useStore(form.state, (s) => s.recipient);
   const amount = useStore(form.state, (s) => s.amount);
@@ -61,22 +54,7 @@ export function AmountStep({ form, config }: { form: SendMoneyController; config
         onChangeText={(text) => form.amountChanged(text)}
         testID="send-amount"
       />
-      <View>
-        <FeeTiles tiles={figures.tiles} />
-        <SizeFollower durationMs={220}>
-          {figures.over ? (
-            <View style={styles.banner}>
-              <NoticeBanner
-                message="This is more than your wallet balance."
-                tint={Tint.red}
-                icon={alertCircleIcon}
-                actionLabel="Add funds"
-                onAction={() => router.push(ADD_FUND_LOCATION)}
-              />
-            </View>
-          ) : null}
-        </SizeFollower>
-      </View>
+      <AmountFigures tiles={figures.tiles} over={figures.over} />
       <OvTextField
         ref={purposeField}
         label="Purpose of payment"
@@ -113,6 +91,5 @@ export function AmountStep({ form, config }: { form: SendMoneyController; config
 
 const styles = StyleSheet.create({
   column: { rowGap: 16 },
-  banner: { paddingTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: -4 },
 });

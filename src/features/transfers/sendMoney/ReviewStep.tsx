@@ -3,7 +3,6 @@ import { useStore } from 'zustand';
 
 import { paperPlaneIcon } from '@/core/icons/accountIcons';
 import { alertCircleIcon } from '@/core/icons/icons';
-import { useRouter } from '@/core/routing/router';
 import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
@@ -11,6 +10,7 @@ import { Text } from '@/core/widgets/base/Text';
 import { useBalanceCents } from '@/features/transfers/widgets/balance';
 import { NoticeBanner } from '@/features/transfers/widgets/NoticeBanner';
 import { PanelHead } from '@/features/transfers/widgets/PanelHead';
+import { ShortfallNotice } from '@/features/transfers/widgets/BalanceNotices';
 import { ReviewCard } from '@/features/transfers/widgets/ReviewCard';
 import { StepActions } from '@/features/transfers/widgets/StepActions';
 import { RecipientHeader } from '@/features/transfers/sendMoney/recipientViews';
@@ -28,11 +28,9 @@ import {
   RETRY_QUOTE,
 } from '@/features/transfers/sendMoney/sendMoneyMessages';
 import { canConfirm } from '@/features/transfers/sendMoney/sendMoneyState';
-import { ADD_FUND_LOCATION } from '@/features/addFund';
 
 /** Step 2: the figures to confirm, the local estimate until the server's quote replaces it. */
 export function ReviewStep({ form, config }: { form: SendMoneyController; config: SendMoneyConfig }) {
-  const router = useRouter();
   const balance = useBalanceCents();
   const quote = useStore(form.state, (s) => s.quote);
   const recipient = useStore(form.state, (s) => s.recipient);
@@ -58,16 +56,7 @@ export function ReviewStep({ form, config }: { form: SendMoneyController; config
           actionBusy={quoting}
         />
       ) : null}
-      {figures.sufficient ? null : (
-        <NoticeBanner
-          title="Insufficient balance"
-          message={shortfallMessage(figures)}
-          tint={Tint.red}
-          icon={alertCircleIcon}
-          actionLabel="Add funds"
-          onAction={() => router.push(ADD_FUND_LOCATION)}
-        />
-      )}
+      {figures.sufficient ? null : <ShortfallNotice message={shortfallMessage(figures)} />}
       <StepActions
         primaryLabel="Confirm & send"
         variant="gradient"

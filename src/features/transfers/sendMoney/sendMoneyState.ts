@@ -1,9 +1,8 @@
-import type { StoreApi } from 'zustand/vanilla';
-
 import type { JsonMap } from '@/core/api/envelope';
 import { authProvider } from '@/core/auth/authController';
 import { Fmt } from '@/core/money/format';
 import type { Scope } from '@/core/scope';
+import { FlowPart, type Flow } from '@/features/transfers/flow';
 import { reviewFigures, type DoneData } from '@/features/transfers/sendMoney/sendMoneyFigures';
 import { sameInputs, type QuoteInputs } from '@/features/transfers/sendMoney/sendMoneyForm';
 
@@ -57,30 +56,9 @@ export const INITIAL_SEND_STATE: SendMoneyState = {
 };
 
 /** What the parts of one screen's flow (look-up, quote, transfer) share. */
-export interface SendFlow {
-  readonly scope: Scope;
-  readonly state: StoreApi<SendMoneyState>;
-  /** False once the screen is gone: replies still on their way then change nothing. */
-  isShown(): boolean;
-  go(step: SendStep): void;
-}
+export type SendFlow = Flow<SendMoneyState, SendStep>;
 
-/** A part of the flow with a job of its own: it reads and patches the flow's one store. */
-export abstract class SendFlowPart {
-  protected readonly flow: SendFlow;
-
-  constructor(flow: SendFlow) {
-    this.flow = flow;
-  }
-
-  protected get current(): SendMoneyState {
-    return this.flow.state.getState();
-  }
-
-  protected set(patch: Partial<SendMoneyState>): void {
-    this.flow.state.setState(patch);
-  }
-}
+export abstract class SendFlowPart extends FlowPart<SendMoneyState, SendStep> {}
 
 export function currentInputs(state: SendMoneyState): QuoteInputs {
   return { email: state.lookedUpEmail, amountCents: Fmt.parseCents(state.amount), purpose: state.purpose.trim() };

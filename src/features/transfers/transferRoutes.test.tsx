@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+import { findRoute } from '@/core/routing/routeTable';
+import { transferRoutes } from '@/features/transfers/transferRoutes';
+
+/** The page a location builds, with the props the route gave it. */
+function built(location: string) {
+  const found = findRoute(transferRoutes, location);
+  if (!found) throw new Error(`no route for ${location}`);
+  const page = found.entry.build(found.state);
+  return { kind: page.kind, props: (page.element as ReactElement<Record<string, unknown>>).props };
+}
+
+describe('transfer routes', () => {
+  test.each([
+    ['/payment/add-bank', 1],
+    ['/payment/add-bank?recipient_type=2', 2],
+    ['/payment/add-bank?recipient_type=two', 1],
+    ['/payment/add-bank?recipient_type=1.5', 1],
+  ])('%s opens the add-bank dialog for recipient type %i', (location, type) => {
+    expect(built(location)).toEqual({ kind: 'dialog', props: { recipientType: type } });
+  });
+
+  test('the payment page is a plain page', () => {
+    expect(built('/payment')).toEqual({ kind: 'page', props: {} });
+  });
+});

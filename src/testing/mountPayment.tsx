@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { authProvider } from '@/core/auth/authController';
+import { appConfigProvider } from '@/core/data/providers';
+import { routerProvider, type Router } from '@/core/routing/router';
+import { override, type Override } from '@/core/scope';
+import { PaymentScreen } from '@/features/transfers/PaymentScreen';
+import { paymentBanksProvider, paymentOptionsProvider } from '@/features/transfers/transferData';
+import type { PayoutBank } from '@/features/transfers/transferModels';
+import { apiScope, signIn } from '@/testing/apiScope';
+import { withTestServer, type TestServer } from '@/testing/devApiForTests';
+import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
+import { advance, renderScreen } from '@/testing/renderScreen';
+
+import type { ScenarioName } from '@dev-api/scenarios';
+
+// Test support for the bank payment page: the page mounted against the stand-in server.
+
+export interface PaymentMountOptions {
+  scenario?: ScenarioName;
+  /** What the add-bank page closes with; undefined when the user leaves it. */
+  added?: PayoutBank;
+  overrides?: Override[];
+}
+
+/** The stand-in server of a test file, with the clock and held replies let go after each test. */
+export function paymentServer(): TestServer {
+  const server = withTestServer();
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    server.api.control.releaseAll();
+  });
+  return server;
+}
+
+/** The calls of the method and path the server has received, oldest first. */
+export function callsTo(server: TestServer, method: string, path: string) {
+  return server.api.control.received().filter((call) => call.method === method && call.path === path);
+}
+
+/**
+ * The payment page, signed in, with a recording router whose add-bank page closes with `added`;
+ * the configuration, the options and the first tab's banks loaded; the clock stopped.
+ */
+export async function mountPayment(server: TestServer, { scenario, added, overrides = [] }: PaymentMountOptions = {}) {
+  if (scenario) server.api.control.scenario(scenario);
+  const router = {
+    push: jest.fn(),
+    go: jest.fn(),
+    pop: jest.fn(),
+    pushForResult: jest.fn(async () => added),
+  };
+  const { scope, client } = await apiScope(server.api, {
+    overrides: [override(routerProvider, router as unknown as Router), ...overrides],
+  });
+  await signIn(scope.read(authProvider));
+  fakeTimersWithRealIo();
+  const view = renderScreen(<PaymentScreen />, { scope });
+  await untilIo(
+    () =>
+      scope.read(appConfigProvider).state.getState().hasValue &&
+      scope.read(paymentOptionsProvider).state.getState().hasValue &&
+      scope.read(paymentBanksProvider(1)).state.getState().hasValue,
+  );
+  return { ...view, scope, client, router };
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+export const dialog = () => within(screen.getByTestId('overlay-dialog'));
+
+/** Presses, then lets the step change finish so each text is on screen once. */
+export async function press(name: string): Promise<void> {
+  await act(async () => fireEvent.press(button(name)));
+  await settleIo();
+  advance(400);
+}
