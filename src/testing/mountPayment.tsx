@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/authController';
 import { appConfigProvider } from '@/core/data/providers';
@@ -12,6 +12,7 @@ import { withTestServer, type TestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 
+import { VALIDATION_MESSAGE } from '@dev-api/envelope';
 import type { ScenarioName } from '@dev-api/scenarios';
 
 // Test support for the bank payment page: the page mounted against the stand-in server.
@@ -32,6 +33,11 @@ export function paymentServer(): TestServer {
     server.api.control.releaseAll();
   });
   return server;
+}
+
+/** A 422 with the server's field messages, as its validation answers them. */
+export function fieldErrorReply(fields: Record<string, string[]>) {
+  return { status: 422, json: { error: { code: 'validation_failed', message: VALIDATION_MESSAGE, fields } } };
 }
 
 /** The calls of the method and path the server has received, oldest first. */
@@ -67,7 +73,6 @@ export async function mountPayment(server: TestServer, { scenario, added, overri
 }
 
 export const button = (name: string) => screen.getByRole('button', { name });
-export const dialog = () => within(screen.getByTestId('overlay-dialog'));
 
 /** Presses, then lets the step change finish so each text is on screen once. */
 export async function press(name: string): Promise<void> {

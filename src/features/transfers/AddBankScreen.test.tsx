@@ -4,7 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { PayoutBank } from '@/features/transfers/transferModels';
 import { impact } from '@/platform/haptics';
 import { mountAddBank, pickCountry, pressButton, typeInto } from '@/testing/mountAddBank';
-import { callsTo, paymentServer } from '@/testing/mountPayment';
+import { callsTo, fieldErrorReply, paymentServer } from '@/testing/mountPayment';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
 
@@ -276,16 +276,11 @@ describe('AddBankScreen', () => {
     fillCommon();
     typeInto('account_number', '12345');
     typeInto('routing_number', '021000021');
-    server.api.control.fail('POST', '/payments/banks', {
-      status: 422,
-      json: {
-        error: {
-          code: 'validation_failed',
-          message: 'Please check the highlighted fields.',
-          fields: { bank_country: ['Choose a country from the list.'] },
-        },
-      },
-    });
+    server.api.control.fail(
+      'POST',
+      '/payments/banks',
+      fieldErrorReply({ bank_country: ['Choose a country from the list.'] }),
+    );
     await save();
     expect(screen.getByText('Choose a country from the list.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeOnTheScreen();
@@ -301,10 +296,7 @@ describe('AddBankScreen', () => {
     fillCommon();
     typeInto('account_number', '12345');
     typeInto('routing_number', '021000021');
-    server.api.control.fail('POST', '/payments/banks', {
-      status: 422,
-      json: { error: { code: 'validation_failed', message: 'Please check.', fields: { [key]: [message] } } },
-    });
+    server.api.control.fail('POST', '/payments/banks', fieldErrorReply({ [key]: [message] }));
     await save();
     expect(within(screen.getByTestId('toast-slot')).getByText(message)).toBeOnTheScreen();
     expect(screen.getAllByText(message)).toHaveLength(1);

@@ -15,12 +15,13 @@ import { canConfirm } from '@/features/transfers/payment/paymentState';
 import { paymentBanksProvider } from '@/features/transfers/transferData';
 import type { PayoutBank } from '@/features/transfers/transferModels';
 import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
-import { callsTo, paymentServer } from '@/testing/mountPayment';
+import { callsTo, fieldErrorReply, paymentServer } from '@/testing/mountPayment';
 import { fakeTimersWithRealIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 import { waitFor } from '@/testing/waitFor';
 
 import { DEFAULT_DEMO_EMAIL, DEMO_PIN, DEMO_USER_ID, demoUser } from '@dev-api/fixtures';
+import { VALIDATION_MESSAGE } from '@dev-api/envelope';
 import { demoConfig } from '@dev-api/resources/config/seed';
 import { failNextPayout, removePayoutBank } from '@dev-api/resources/payments/control';
 import { payoutBanksOf } from '@dev-api/resources/payments/banks';
@@ -220,14 +221,11 @@ describe('PaymentController failures of either request', () => {
     const setupped = await setup();
     const { form, s } = setupped;
     await toReview(setupped);
-    server.api.control.fail('POST', '/payments', {
-      status: 422,
-      json: { error: { code: 'validation_failed', message: 'Please check the highlighted fields.', fields } },
-    });
+    server.api.control.fail('POST', '/payments', fieldErrorReply(fields));
     await act(() => form.confirm());
     expect(s()).toMatchObject({ confirming: false, ...errors });
     if (toast !== null) await toastText(toast);
-    else expect(screen.queryByText('Please check the highlighted fields.')).toBeNull();
+    else expect(screen.queryByText(VALIDATION_MESSAGE)).toBeNull();
     expect(s().step).toBe('amount' in fields || 'payout_method' in fields ? 1 : 2);
   });
 
