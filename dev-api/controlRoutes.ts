@@ -9,7 +9,9 @@ import { notificationControls } from './resources/notifications/control';
 import { signupControls } from './resources/signup/control';
 import { transactionControls } from './resources/transactions/control';
 import { physicalOrderControls } from './resources/cards/control';
+import { kycControls } from './resources/kyc/control';
 import { paymentControls } from './resources/payments/control';
+import { profileControls } from './resources/profile/control';
 import { isScenarioName, SCENARIO_NAMES } from './scenarios';
 import type { DevState } from './state';
 
@@ -22,6 +24,8 @@ const RESOURCE_CONTROLS: ControlRoute[] = [
   ...signupControls,
   ...physicalOrderControls,
   ...paymentControls,
+  ...kycControls,
+  ...profileControls,
 ];
 
 type Rule = { method: string; path: string; options: RuleOptions };

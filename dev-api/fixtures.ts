@@ -9,10 +9,10 @@ export const DEMO_USER_ID = 1;
 /** The transaction PIN of the seeded accounts; asked for only when a user's security says "pin". */
 export const DEMO_PIN = '135790';
 /**
- * The authenticator code of the seeded accounts, asked for only when a user's security says "totp".
- * A stand-in: a real authenticator code changes every 30 seconds, this one is fixed so tests can type it.
+ * The authenticator key of the seeded accounts, whose codes are asked for only when a user's security
+ * says "totp". Tests make the current code with `totpCode(DEMO_TOTP_SECRET, Date.now())` (dev-api/totp.ts).
  */
-export const DEMO_TOTP_CODE = '246802';
+export const DEMO_TOTP_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 
 export function demoUser(email: string = DEFAULT_DEMO_EMAIL): UserJson {
   return {

@@ -16,7 +16,7 @@ export const SCENARIOS = {
   default: () => undefined,
   /** The demo user confirms money actions with a PIN (`DEMO_PIN`); the second account is there to be paid. */
   'with-pin': (state) => setSecurity(state, { pin: true }),
-  /** The demo user confirms money actions with authenticator codes (`DEMO_TOTP_CODE`); the second account is there to be paid. */
+  /** The demo user confirms money actions with authenticator codes (of `DEMO_TOTP_SECRET`); the second account is there to be paid. */
   'with-totp': (state) => setSecurity(state, { totp: true }),
   /** The demo user has both a PIN and an authenticator; the second account is there to be paid. */
   'with-pin-and-totp': (state) => setSecurity(state, { pin: true, totp: true }),

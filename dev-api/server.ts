@@ -17,7 +17,11 @@ import { dashboardRoutes } from './resources/dashboard/routes';
 import { notificationRoutes } from './resources/notifications/routes';
 import { passwordResetRoutes } from './resources/passwordReset/routes';
 import { paymentRoutes } from './resources/payments/routes';
+import { kycRoutes } from './resources/kyc/routes';
+import { profileRoutes, registerProfileUploads } from './resources/profile/routes';
+import { pinRoutes } from './resources/security/pinRoutes';
 import { securityRoutes } from './resources/security/routes';
+import { totpRoutes } from './resources/security/totpRoutes';
 import { sendMoneyRoutes } from './resources/sendMoney/routes';
 import { signupRoutes } from './resources/signup/routes';
 import { registerVerifyRoutes } from './resources/signup/verification';
@@ -37,6 +41,10 @@ const API_ROUTES: DevRoute[] = [
   ...notificationRoutes,
   ...cardRoutes,
   ...securityRoutes,
+  ...pinRoutes,
+  ...totpRoutes,
+  ...profileRoutes,
+  ...kycRoutes,
   ...sendMoneyRoutes,
   ...paymentRoutes,
   ...addFundRoutes,
@@ -95,6 +103,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   registerControlRoutes(app, control, state);
   registerCheckoutRoutes(app, state);
   registerVerifyRoutes(app, state);
+  registerProfileUploads(app, state);
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address() as AddressInfo;

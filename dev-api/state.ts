@@ -1,4 +1,4 @@
-import { DEMO_PIN, DEMO_TOTP_CODE, demoUser } from './fixtures';
+import { DEMO_PIN, DEMO_TOTP_SECRET, demoUser } from './fixtures';
 import { hashPassword, newToken, tokenDigest, type PasswordHash } from './secrets';
 import type { DevSettings } from './settings';
 import { DataStore } from './store';
@@ -11,8 +11,8 @@ export type DevUser = {
   json: UserJson;
   /** The transaction PIN; checked only while `json.security.pin` is on. */
   pin: string;
-  /** The one authenticator code accepted; checked only while `json.security.totp` is on. */
-  totpCode: string;
+  /** The base32 authenticator key whose current codes are accepted while `json.security.totp` is on. */
+  totpSecret: string;
   /** The login reply shows no security methods (a PIN set on another device the login has not caught up with). */
   loginHidesSecurity: boolean;
   /** The account's own resource data (ledger, inbox, cards, top-ups), kept through `PerUser` keys. */
@@ -74,7 +74,7 @@ export class DevState {
   addUser(
     json: UserJson,
     password: string,
-    options: { active?: boolean; pin?: string; totpCode?: string } = {},
+    options: { active?: boolean; pin?: string; totpSecret?: string } = {},
   ): DevUser {
     let passwordHash = this.hashes.get(password);
     if (!passwordHash) {
@@ -87,7 +87,7 @@ export class DevState {
       active: options.active ?? true,
       json: structuredClone(json),
       pin: options.pin ?? DEMO_PIN,
-      totpCode: options.totpCode ?? DEMO_TOTP_CODE,
+      totpSecret: options.totpSecret ?? DEMO_TOTP_SECRET,
       loginHidesSecurity: false,
       data: new DataStore(),
     };

@@ -21,7 +21,7 @@ test('after login the shell shows its five tabs and switches between them', asyn
     ['Cards', ['My Cards']],
     ['Send money', ['Send money', 'Instant Fund Transfer', 'Send details']],
     ['Transactions', ['Transactions']],
-    ['Profile', ['Profile']],
+    ['Profile', ['Profile', 'ACCOUNT', 'SECURITY', 'MORE']],
     ['Home', homeHeadings],
   ] as const) {
     await barButton(tab).click();

@@ -17,6 +17,8 @@ export { AddFundScreen } from '@/features/addFund/AddFundScreen';
 export { AddFundStatusScreen } from '@/features/addFund/AddFundStatusScreen';
 export { TransactionDetailScreen } from '@/features/transactions/TransactionDetailScreen';
 export { ProfileScreen } from '@/features/settings/ProfileScreen';
+export { SecurityScreen } from '@/features/settings/SecurityScreen';
+export { KycScreen } from '@/features/settings/KycScreen';
 
 // The sign-in pages after the login.
 export { RegisterScreen } from '@/features/auth/RegisterScreen';

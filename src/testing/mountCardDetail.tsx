@@ -1,5 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/authController';
 import { Router, routerProvider } from '@/core/routing/router';
@@ -8,7 +7,7 @@ import { urlLauncherProvider, type UrlLauncher } from '@/core/device/urlLauncher
 import { CardDetailScreen } from '@/features/cards/CardDetailScreen';
 import { cardsProvider } from '@/features/cards/cardsData';
 import { apiScope, signIn } from '@/testing/apiScope';
-import { withTestServer, type TestServer } from '@/testing/devApiForTests';
+import type { TestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, untilIo } from '@/testing/realIo';
 import { renderScreen } from '@/testing/renderScreen';
 
@@ -34,26 +33,6 @@ export const serverFailure = (message: string) => ({
   status: 500,
   json: { error: { code: 'server_error', message } },
 });
-export const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-export const button = (name: string) => screen.getByRole('button', { name });
-export const dialog = () => within(screen.getByTestId('overlay-dialog'));
-export const sheet = () => within(screen.getByTestId('overlay-sheet'));
-
-/** The stand-in server of a test file, with the clock and held replies let go after each test. */
-export function cardDetailServer(): TestServer {
-  const server = withTestServer();
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    server.api.control.releaseAll();
-  });
-  return server;
-}
-
-/** How many calls of the method and path the server has received. */
-export function callsOf(server: TestServer, method: string, path: string): number {
-  return server.api.control.received().filter((call) => call.method === method && call.path === path).length;
-}
 
 /** The demo user's card as the server holds it, for changes behind the app's back. */
 export function serverCard(server: TestServer, id: number) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { authProvider } from '@/core/auth/authController';
 import { appConfigProvider } from '@/core/data/providers';
@@ -8,9 +8,10 @@ import { PaymentScreen } from '@/features/transfers/PaymentScreen';
 import { paymentBanksProvider, paymentOptionsProvider } from '@/features/transfers/transferData';
 import type { PayoutBank } from '@/features/transfers/transferModels';
 import { apiScope, signIn } from '@/testing/apiScope';
-import { withTestServer, type TestServer } from '@/testing/devApiForTests';
+import type { TestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
+import { button } from '@/testing/screenTests';
 
 import { VALIDATION_MESSAGE } from '@dev-api/envelope';
 import type { ScenarioName } from '@dev-api/scenarios';
@@ -22,17 +23,6 @@ export interface PaymentMountOptions {
   /** What the add-bank page closes with; undefined when the user leaves it. */
   added?: PayoutBank;
   overrides?: Override[];
-}
-
-/** The stand-in server of a test file, with the clock and held replies let go after each test. */
-export function paymentServer(): TestServer {
-  const server = withTestServer();
-  afterEach(() => {
-    act(() => jest.runOnlyPendingTimers());
-    jest.useRealTimers();
-    server.api.control.releaseAll();
-  });
-  return server;
 }
 
 /** A 422 with the server's field messages, as its validation answers them. */
@@ -71,8 +61,6 @@ export async function mountPayment(server: TestServer, { scenario, added, overri
   );
   return { ...view, scope, client, router };
 }
-
-export const button = (name: string) => screen.getByRole('button', { name });
 
 /** Presses, then lets the step change finish so each text is on screen once. */
 export async function press(name: string): Promise<void> {

@@ -1,9 +1,10 @@
 import { withTestServer } from '@/testing/devApiForTests';
 import { fakeClockOnly } from '@/testing/fakeTimers';
 
-import { DEMO_PIN, DEMO_TOTP_CODE, OTHER_USER_EMAIL, OTHER_USER_ID, OTHER_USER_PASSWORD } from '../../fixtures';
+import { DEMO_PIN, DEMO_TOTP_SECRET, OTHER_USER_EMAIL, OTHER_USER_ID, OTHER_USER_PASSWORD } from '../../fixtures';
 import type { ScenarioName } from '../../scenarios';
 import { call as callApi, login, type Sent } from '../../testClient';
+import { totpCode } from '../../totp';
 import {
   NO_PIN_MESSAGE,
   NO_TOTP_MESSAGE,
@@ -14,6 +15,10 @@ import {
 import { TXN_CONFIRMATION_MESSAGE } from './txnTokens';
 
 const server = withTestServer();
+// The demo key's code now; the server also takes the code of the step before, so a table made at
+// load time stays good while the file runs.
+const DEMO_TOTP_CODE = totpCode(DEMO_TOTP_SECRET, Date.now());
+const STEP_MS = 30_000;
 let token: string;
 let keys = 0;
 
@@ -36,6 +41,8 @@ async function pinToken(sent: Sent = {}): Promise<string> {
 }
 
 describe('POST /security/verify', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each<[ScenarioName, object]>([
     ['with-pin', { method: 'pin', pin: DEMO_PIN }],
     ['with-totp', { method: 'totp', code: DEMO_TOTP_CODE }],
@@ -76,6 +83,27 @@ describe('POST /security/verify', () => {
     const reply = await verify(body);
     expect(reply.status).toBe(422);
     expect(reply.json).toEqual({ error: { code: 'validation_failed', message: expect.any(String), fields } });
+  });
+
+  test.each([
+    ['the step before', -1, 200],
+    ['the step after', 1, 200],
+    ['two steps before', -2, 422],
+    ['two steps after', 2, 422],
+  ])('the code of %s answers %p', async (_, steps, status) => {
+    await signIn('with-totp');
+    const code = totpCode(DEMO_TOTP_SECRET, Date.now() + steps * STEP_MS);
+    expect((await verify({ method: 'totp', code })).status).toBe(status);
+  });
+
+  test('the code follows the clock: a minute later the old code is refused and the new one taken', async () => {
+    await signIn('with-totp');
+    const old = totpCode(DEMO_TOTP_SECRET, Date.now());
+    // Only the clock is faked; the server's timers and sockets keep running.
+    fakeClockOnly();
+    jest.setSystemTime(Date.now() + 2 * STEP_MS);
+    expect((await verify({ method: 'totp', code: old })).status).toBe(422);
+    expect((await verify({ method: 'totp', code: totpCode(DEMO_TOTP_SECRET, Date.now()) })).status).toBe(200);
   });
 
   test('a wrong try does not spoil the next right one', async () => {

@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import { ok, validationFailed } from '../../envelope';
 import { route, type DevRoute } from '../../routeKit';
+import { totpMatches } from '../../totp';
 import { TXN_TOKEN_TTL_SECONDS, txnTokensOf } from './txnTokens';
 
 export const WRONG_PIN_MESSAGE = 'The PIN is incorrect. Please try again.';
@@ -11,12 +12,14 @@ export const NO_TOTP_MESSAGE = 'You have not set up an authenticator app.';
 export const UNKNOWN_METHOD_MESSAGE = 'Choose "pin" or "totp".';
 
 /** Anything but exactly six digits is as wrong as a wrong code. */
-function codeMatches(sent: unknown, expected: string): boolean {
+export function codeMatches(sent: unknown, expected: string): boolean {
   if (typeof sent !== 'string' || !/^\d{6}$/.test(sent) || sent.length !== expected.length) return false;
   return timingSafeEqual(Buffer.from(sent), Buffer.from(expected));
 }
 
 export const securityRoutes: DevRoute[] = [
+  // The user's confirmation methods.
+  route('GET', '/security', ({ user }) => ok({ ...user.json.security })),
   // Trades the PIN or the authenticator code for a transaction token that one money action spends.
   route('POST', '/security/verify', ({ body, state, user, session }) => {
     const { security } = user.json;
@@ -25,7 +28,7 @@ export const securityRoutes: DevRoute[] = [
       if (!codeMatches(body.pin, user.pin)) throw validationFailed({ pin: [WRONG_PIN_MESSAGE] });
     } else if (body.method === 'totp') {
       if (!security.totp) throw validationFailed({ method: [NO_TOTP_MESSAGE] });
-      if (!codeMatches(body.code, user.totpCode)) throw validationFailed({ code: [WRONG_CODE_MESSAGE] });
+      if (!totpMatches(user.totpSecret, body.code)) throw validationFailed({ code: [WRONG_CODE_MESSAGE] });
     } else {
       throw validationFailed({ method: [UNKNOWN_METHOD_MESSAGE] });
     }

@@ -67,3 +67,21 @@ export const mapPinIcon = '<path d="M21 10c0 7-9 13-9 13s-9-6-9-13a9 9 0 0 1 18 
 /** A key with a round bow: reset tokens. */
 export const keyIcon =
   '<circle cx="7.5" cy="15.5" r="5.5"/><path d="M11.4 11.6 21 2"/><path d="M16 7l3 3"/><path d="M19 4l2 2"/>';
+
+// Profile and identity.
+/** A camera. */
+export const cameraIcon =
+  '<path d="M23 19a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2h4l2-3h6l2 3h4a2 2 0 0 1 2 2z"/>' +
+  '<circle cx="12" cy="13" r="4"/>';
+/** A picture: a frame with a sun and a hill. */
+export const imageIcon =
+  '<rect x="3" y="3" width="18" height="18" rx="2" ry="2"/><circle cx="8.5" cy="8.5" r="1.5"/>' +
+  '<polyline points="21 15 16 10 5 21"/>';
+/** A door with an arrow leaving it: log out. */
+export const logOutIcon =
+  '<path d="M9 21H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2h4"/><polyline points="16 17 21 12 16 7"/>' +
+  '<line x1="21" y1="12" x2="9" y2="12"/>';
+/** An identity card with a portrait and two lines. */
+export const idCardIcon =
+  '<rect x="2" y="5" width="20" height="14" rx="2"/><circle cx="8" cy="11" r="2"/>' +
+  '<path d="M5 16c.6-1.4 1.7-2 3-2s2.4.6 3 2"/><line x1="14" y1="10" x2="19" y2="10"/><line x1="14" y1="14" x2="18" y2="14"/>';

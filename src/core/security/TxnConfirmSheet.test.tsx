@@ -10,8 +10,9 @@ import { fakeTimersWithRealIo, settleIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 
 import type { ScenarioName } from '@dev-api/scenarios';
-import { DEMO_PIN, DEMO_TOTP_CODE } from '@dev-api/fixtures';
+import { DEMO_PIN, DEMO_TOTP_SECRET } from '@dev-api/fixtures';
 import { WRONG_CODE_MESSAGE, WRONG_PIN_MESSAGE } from '@dev-api/resources/security/routes';
+import { totpCode } from '@dev-api/totp';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
@@ -42,6 +43,8 @@ const enter = (digits: string) => {
 const dots = () => screen.getByLabelText(/digits entered/).props.accessibilityLabel as string;
 const verifyCalls = () => server.api.control.received().filter((c) => c.path === '/security/verify').length;
 const codeField = () => screen.getByPlaceholderText('123456');
+/** The demo key's code at the (fake) time the server checks it. */
+const currentCode = () => totpCode(DEMO_TOTP_SECRET, Date.now());
 /** The sheet plays its exit, then goes. */
 const sheetGone = () => {
   advance(300);
@@ -172,13 +175,13 @@ describe('TxnConfirmSheet', () => {
     expect(codeField().props.value).toBe('');
     expect(impact).not.toHaveBeenCalled();
 
-    fireEvent.changeText(codeField(), DEMO_TOTP_CODE.slice(0, 5));
+    fireEvent.changeText(codeField(), currentCode().slice(0, 5));
     await userEvent
       .setup({ advanceTimers: jest.advanceTimersByTime })
       .press(screen.getByRole('button', { name: 'Verify' }));
     expect(verifyCalls()).toBe(1);
 
-    fireEvent.changeText(codeField(), DEMO_TOTP_CODE);
+    fireEvent.changeText(codeField(), currentCode());
     await expect(settled(result())).resolves.toMatch(/\S+/);
     expect(verifyCalls()).toBe(2);
   });
@@ -197,7 +200,7 @@ describe('TxnConfirmSheet', () => {
     fireEvent.press(key(TO_AUTHENTICATOR));
     expect(codeField().props.value).toBe('24');
 
-    fireEvent.changeText(codeField(), DEMO_TOTP_CODE);
+    fireEvent.changeText(codeField(), currentCode());
     await expect(settled(result())).resolves.toMatch(/\S+/);
   });
 

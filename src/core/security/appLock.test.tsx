@@ -249,7 +249,7 @@ describe('AppLockController while the prompt is open', () => {
 describe('AppLockController setEnabled', () => {
   test('turning on asks with its reason, stores the choice and leaves the app open', async () => {
     const { lock, device, cache } = await lockScope({ signedIn: true });
-    await expect(lock.setEnabled(true)).resolves.toBe(true);
+    await expect(lock.setEnabled(true)).resolves.toBe('changed');
     expect(device.reasons).toEqual([ENABLE_REASON]);
     expect(cache.getBoolPref(APP_LOCK_PREF)).toBe(true);
     expect(lock.state.getState()).toEqual(OPEN);
@@ -260,7 +260,7 @@ describe('AppLockController setEnabled', () => {
     async (answer) => {
       const { lock, device, prefs } = await lockScope({ signedIn: true });
       device.answer = answer;
-      await expect(lock.setEnabled(true)).resolves.toBe(false);
+      await expect(lock.setEnabled(true)).resolves.toBe('refused');
       expect(lock.state.getState()).toEqual(OFF);
       expect(prefs.data.has(`pref:${APP_LOCK_PREF}`)).toBe(false);
     },
@@ -279,11 +279,11 @@ describe('AppLockController setEnabled', () => {
     device.hasScreenLock = async () => screenLock();
     const { lock, prefs, scope } = await lockScope({ signedIn: true, device });
     renderScreen(<></>, { scope });
-    let answered: boolean | null = null;
+    let answered: string | null = null;
     await act(async () => {
       answered = await lock.setEnabled(true);
     });
-    expect(answered).toBe(false);
+    expect(answered).toBe('noScreenLock');
     expect(device.reasons).toEqual([]);
     expect(lock.state.getState()).toEqual(OFF);
     expect(prefs.data.has(`pref:${APP_LOCK_PREF}`)).toBe(false);
@@ -295,7 +295,7 @@ describe('AppLockController setEnabled', () => {
 
   test('turning off asks for nothing, stores the choice and opens a locked app', async () => {
     const { lock, device, cache } = await coldStartLocked();
-    await expect(lock.setEnabled(false)).resolves.toBe(true);
+    await expect(lock.setEnabled(false)).resolves.toBe('changed');
     expect(device.reasons).toEqual([]);
     expect(cache.getBoolPref(APP_LOCK_PREF)).toBe(false);
     expect(lock.state.getState()).toEqual(OFF);

@@ -16,6 +16,9 @@ export interface AppLockState {
   readonly locked: boolean;
 }
 
+/** How turning the lock on or off ended. */
+export type AppLockChange = 'changed' | 'refused' | 'noScreenLock';
+
 export const APP_LOCK_PREF = 'app_lock';
 /** Away this long or longer, the app locks again. */
 export const LOCK_AFTER_MS = 30_000;
@@ -94,21 +97,22 @@ export class AppLockController {
   }
 
   /**
-   * Turns the lock on (after the user is recognised) or off. False when turning on was refused;
+   * Turns the lock on (after the user is recognised) or off. Turning on is refused when the user
+   * was not recognised, or when the phone has no screen lock (the note about that is shown here);
    * a failure to store the choice is thrown.
    */
-  async setEnabled(on: boolean): Promise<boolean> {
+  async setEnabled(on: boolean): Promise<AppLockChange> {
     if (on) {
       // Without a screen lock the device would wave everyone through, so the lock would guard nothing.
       if (!(await this.screenLockSet())) {
         OvToast.info(this.overlay, NO_SCREEN_LOCK_MESSAGE);
-        return false;
+        return 'noScreenLock';
       }
-      if (!(await this.authenticate(ENABLE_REASON))) return false;
+      if (!(await this.authenticate(ENABLE_REASON))) return 'refused';
     }
     await this.cache.setBoolPref(APP_LOCK_PREF, on);
     this.state.setState({ enabled: on, locked: false }, true);
-    return true;
+    return 'changed';
   }
 
   dispose(): void {

@@ -16,6 +16,8 @@ export const Colors = Object.freeze({
   scrim: 'rgba(0, 0, 0, 0.54)',
   /** Behind a spinner over a picture, such as a card whose details are being fetched. */
   scrimSoft: 'rgba(0, 0, 0, 0.35)',
+  /** Over a profile photo while it uploads. */
+  veil: 'rgba(0, 0, 0, 0.5)',
 
   // Text.
   textStrong: '#111827',
@@ -104,4 +106,8 @@ export const GradientColors = Object.freeze({
   flag: Object.freeze([Colors.warmField, '#FFE3CC'] as const),
   /** The transfer hero: purple through magenta to orange. */
   transferHero: Object.freeze([Tint.purple.foreground, Colors.magenta, Colors.orange] as const),
+  /** The identity page's hero once verified: soft greens. */
+  verifiedHero: Object.freeze(['#F0FDF4', Tint.green.background, '#D7F5E3'] as const),
+  /** The identity page's hero before verification: warm oranges. */
+  unverifiedHero: Object.freeze([Colors.orangeWash, Colors.warmHighlight, Colors.warmSpan] as const),
 });

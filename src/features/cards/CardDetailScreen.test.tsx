@@ -5,13 +5,8 @@ import { DataTopic, liveRefreshProvider } from '@/core/data/liveRefresh';
 import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { cardsProvider } from '@/features/cards/cardsData';
 import {
-  button,
-  callsOf,
-  cardDetailServer,
-  dialog,
   mountCardDetail,
   NETWORK_TEXT,
-  pull,
   serverCard as heldCard,
   serverFailure,
   untilLoaded as untilCardLoaded,
@@ -20,6 +15,7 @@ import {
 import { impact } from '@/platform/haptics';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
+import { button, callsOf, dialog, pull, screenServer } from '@/testing/screenTests';
 
 import { addCard, ISSUER_DOWN_MESSAGE, setLiveError } from '@dev-api/resources/cards/control';
 import { activityOf } from '@dev-api/resources/cards/wallet';
@@ -27,7 +23,7 @@ import { DEMO_USER_ID } from '@dev-api/fixtures';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = cardDetailServer();
+const server = screenServer();
 
 afterEach(() => (impact as jest.Mock).mockClear());
 

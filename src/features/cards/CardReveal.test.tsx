@@ -6,17 +6,10 @@ import { secureChannelProvider } from '@/core/security/secureWindow';
 import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { REVEAL_CONFIRM_TITLE } from '@/features/cards/detail/cardRevealController';
 import type { SecureMethod } from '@/platform/secureChannel';
-import {
-  callsOf,
-  cardDetailServer,
-  dialog,
-  mountCardDetail,
-  serverFailure,
-  untilLoaded,
-  type MountOptions,
-} from '@/testing/mountCardDetail';
+import { mountCardDetail, serverFailure, untilLoaded, type MountOptions } from '@/testing/mountCardDetail';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
+import { callsOf, dialog, screenServer } from '@/testing/screenTests';
 
 import { cvvOf, fullPan, setRevealReply } from '@dev-api/resources/cards/reveal';
 import { addCard, cardOf } from '@dev-api/resources/cards/control';
@@ -34,7 +27,7 @@ jest.mock('expo-clipboard', () => ({
   }),
 }));
 
-const server = cardDetailServer();
+const server = screenServer();
 beforeEach(() => {
   mockClipboard.held = '';
 });

@@ -1,12 +1,17 @@
+import { lazyComponent } from '@/core/routing/lazyComponent';
 import { placeholderRoute } from '@/core/routing/PlaceholderScreen';
+import { ovPage, route, type RouteDef } from '@/core/routing/routeTable';
 
-export const settingsRoutes = [
+const SecurityScreen = lazyComponent(() => import('@/lazyPages'), 'SecurityScreen');
+const KycScreen = lazyComponent(() => import('@/lazyPages'), 'KycScreen');
+
+export const settingsRoutes: RouteDef[] = [
   placeholderRoute('/settings/profile', 'Edit profile'),
-  placeholderRoute('/settings/security', 'Security'),
+  route('/settings/security', (s) => ovPage(s, <SecurityScreen />)),
   placeholderRoute('/settings/password', 'Change password'),
   placeholderRoute('/settings/sessions', 'Sessions'),
   placeholderRoute('/settings/notifications', 'Notifications'),
-  placeholderRoute('/kyc', 'Identity verification'),
+  route('/kyc', (s) => ovPage(s, <KycScreen />)),
   placeholderRoute('/support', 'Support'),
   placeholderRoute('/support/:id', 'Support ticket'),
   placeholderRoute('/about', 'About'),

@@ -4,16 +4,17 @@ import { DeviceEventEmitter } from 'react-native';
 import { PayoutBank } from '@/features/transfers/transferModels';
 import { impact } from '@/platform/haptics';
 import { mountAddBank, pickCountry, pressButton, typeInto } from '@/testing/mountAddBank';
-import { callsTo, fieldErrorReply, paymentServer } from '@/testing/mountPayment';
+import { callsTo, fieldErrorReply } from '@/testing/mountPayment';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
+import { screenServer } from '@/testing/screenTests';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 import { payoutBanksOf } from '@dev-api/resources/payments/banks';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = paymentServer();
+const server = screenServer();
 const NETWORK_TEXT = 'No internet connection. Please check your network and try again.';
 
 const posts = () => callsTo(server, 'POST', '/payments/banks');

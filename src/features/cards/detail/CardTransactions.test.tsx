@@ -3,25 +3,17 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 import { monthKey } from '@/core/money/monthKey';
-import {
-  button,
-  callsOf,
-  cardDetailServer,
-  mountCardDetail,
-  pull,
-  serverFailure,
-  sheet,
-  untilLoaded as untilCardLoaded,
-} from '@/testing/mountCardDetail';
+import { mountCardDetail, serverFailure, untilLoaded as untilCardLoaded } from '@/testing/mountCardDetail';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
+import { button, callsOf, pull, screenServer, sheet } from '@/testing/screenTests';
 
 import { setCardActivity } from '@dev-api/resources/cards/control';
 import type { CardTxnJson } from '@dev-api/types';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = cardDetailServer();
+const server = screenServer();
 
 const RECENT = 'Recent (last 20)';
 const mount = (id: number) => mountCardDetail(server, id);

@@ -11,14 +11,15 @@ import {
   withdrawSuccess,
 } from '@/features/cards/detail/cardMoneyActions';
 import { QUOTE_DEBOUNCE_MS } from '@/features/cards/moneySheets/topUpSheetController';
-import { cardDetailServer, serverCard } from '@/testing/mountCardDetail';
+import { serverCard } from '@/testing/mountCardDetail';
 import { appCard, moneySheetScope, pressButton, typeAmount } from '@/testing/mountCardMoneySheet';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
+import { screenServer } from '@/testing/screenTests';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = cardDetailServer();
+const server = screenServer();
 
 const VISA = 701;
 const WALLET = 125_000;

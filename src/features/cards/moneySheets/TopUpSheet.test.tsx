@@ -4,7 +4,7 @@ import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { UNKNOWN_TOP_UP_TEXT } from '@/features/cards/cardMoneyOutcome';
 import { TOP_UP_MISSING } from '@/features/cards/moneySheets/cardMoneyForm';
 import { QUOTE_DEBOUNCE_MS, TOP_UP_CONFIRM_TITLE } from '@/features/cards/moneySheets/topUpSheetController';
-import { cardDetailServer, callsOf, NETWORK_TEXT, serverCard } from '@/testing/mountCardDetail';
+import { NETWORK_TEXT, serverCard } from '@/testing/mountCardDetail';
 import {
   enterPin,
   isDisabled,
@@ -16,12 +16,13 @@ import {
 } from '@/testing/mountCardMoneySheet';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
+import { callsOf, screenServer } from '@/testing/screenTests';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = cardDetailServer();
+const server = screenServer();
 
 const VISA = 701;
 const QUOTE = `/cards/${VISA}/top-up/quote`;

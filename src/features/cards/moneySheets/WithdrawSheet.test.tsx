@@ -4,7 +4,7 @@ import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { UNKNOWN_WITHDRAW_TEXT } from '@/features/cards/cardMoneyOutcome';
 import { WITHDRAW_MISSING } from '@/features/cards/moneySheets/cardMoneyForm';
 import { WITHDRAW_CONFIRM_TITLE } from '@/features/cards/moneySheets/withdrawSheetController';
-import { cardDetailServer, serverCard } from '@/testing/mountCardDetail';
+import { serverCard } from '@/testing/mountCardDetail';
 import {
   enterPin,
   openMoneySheet,
@@ -16,6 +16,7 @@ import {
 } from '@/testing/mountCardMoneySheet';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
+import { screenServer } from '@/testing/screenTests';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 import { addCard } from '@dev-api/resources/cards/control';
@@ -23,7 +24,7 @@ import type { CardJson } from '@dev-api/types';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = cardDetailServer();
+const server = screenServer();
 
 const VISA = 701;
 const WALLET = 125_000;

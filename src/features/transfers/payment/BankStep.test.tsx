@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PayoutBank } from '@/features/transfers/transferModels';
-import { button, callsTo, mountPayment, paymentServer, press } from '@/testing/mountPayment';
+import { callsTo, mountPayment, press } from '@/testing/mountPayment';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
+import { button, screenServer } from '@/testing/screenTests';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 import { payoutBanksOf } from '@dev-api/resources/payments/banks';
@@ -11,7 +12,7 @@ import type { PayoutBankJson } from '@dev-api/types';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = paymentServer();
+const server = screenServer();
 
 const demo = () => server.api.state.users.get(DEMO_USER_ID)!;
 const storedBanks = () => payoutBanksOf(demo());

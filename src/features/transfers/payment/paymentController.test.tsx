@@ -15,10 +15,11 @@ import { canConfirm } from '@/features/transfers/payment/paymentState';
 import { paymentBanksProvider } from '@/features/transfers/transferData';
 import type { PayoutBank } from '@/features/transfers/transferModels';
 import { apiScope, nodeFetch, signIn } from '@/testing/apiScope';
-import { callsTo, fieldErrorReply, paymentServer } from '@/testing/mountPayment';
+import { callsTo, fieldErrorReply } from '@/testing/mountPayment';
 import { fakeTimersWithRealIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 import { waitFor } from '@/testing/waitFor';
+import { screenServer } from '@/testing/screenTests';
 
 import { DEFAULT_DEMO_EMAIL, DEMO_PIN, DEMO_USER_ID, demoUser } from '@dev-api/fixtures';
 import { VALIDATION_MESSAGE } from '@dev-api/envelope';
@@ -30,7 +31,7 @@ import type { ScenarioName } from '@dev-api/scenarios';
 
 jest.mock('@/platform/haptics', () => ({ selectionClick: jest.fn(), impact: jest.fn() }));
 
-const server = paymentServer();
+const server = screenServer();
 
 const NETWORK_TEXT = 'No internet connection. Please check your network and try again.';
 const START = demoUser().balance_cents;
