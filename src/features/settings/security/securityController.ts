@@ -13,7 +13,7 @@ import { appLockProvider } from '@/core/security/appLock';
 import { overlayProvider, type OverlayController } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
-import { pinError, shownMethods } from '@/features/settings/security/securityRules';
+import { methodsShown, pinError, shownMethods } from '@/features/settings/security/securityRules';
 import { showTotpDisable, showTotpSetup } from '@/features/settings/security/totpSheets';
 import { disablePin, securityProvider, setPin } from '@/features/settings/settingsData';
 import { showPinFlow, type PinFlowResult, type PinStep } from '@/features/settings/widgets/PinFlowSheet';
@@ -70,9 +70,7 @@ export class SecurityController {
   /** The methods as the page shows them now; none before anything is known. */
   get methods(): SecurityMethods {
     const user = this.auth.state.getState().user;
-    if (user) return user.security;
-    const { hasValue, value } = this.security.state.getState();
-    return SecurityMethods.fromJson(hasValue && value ? value : {});
+    return methodsShown(user?.security ?? null, this.security.state.getState()) ?? SecurityMethods.fromJson({});
   }
 
   /** Pull-to-refresh and "Try again"; a failure is an error toast, the shown methods stay. */

@@ -21,15 +21,24 @@ export function pinError(error: unknown, baseStep: number): PinFlowResult {
 }
 
 /**
- * The methods the page shows. A signed-in session's user wins: every fresh "/security" reply
- * reaches it anyway, and after a change it is newer than any reply still cached.
+ * The methods the page shows; undefined while nothing is known. A signed-in session's user wins:
+ * every fresh "/security" reply reaches it anyway, and after a change it is newer than any reply
+ * still cached.
  */
+export function methodsShown(
+  userMethods: SecurityMethods | null,
+  provider: { hasValue: boolean; value: JsonMap | undefined },
+): SecurityMethods | undefined {
+  return userMethods ?? (provider.hasValue ? SecurityMethods.fromJson(provider.value ?? {}) : undefined);
+}
+
+/** `methodsShown` as the page's state view. */
 export function shownMethods(
   userMethods: SecurityMethods | null,
   provider: AsyncView<JsonMap>,
   refresh: () => Promise<void>,
 ): AsyncView<SecurityMethods> {
-  const value = userMethods ?? (provider.hasValue ? SecurityMethods.fromJson(provider.value ?? {}) : undefined);
+  const value = methodsShown(userMethods, provider);
   if (value) return { hasValue: true, value, loading: false, error: undefined, refresh };
   return { hasValue: false, value: undefined, loading: provider.loading, error: provider.error, refresh };
 }

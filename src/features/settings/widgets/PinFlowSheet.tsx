@@ -16,6 +16,7 @@ import { useAnimatedFlag } from '@/core/widgets/motion/useAnimatedFlag';
 import type { CloseLayer, OverlayController } from '@/core/widgets/overlays/overlay';
 import { showOvModal } from '@/core/widgets/overlays/sheets';
 import { Spinner } from '@/core/widgets/states/Spinner';
+import { ChangeSheetSession } from '@/features/settings/widgets/changeSheetSession';
 import { impact } from '@/platform/haptics';
 
 /** One step of the PIN sheet; a confirm step must repeat the PIN of the step before it. */
@@ -51,22 +52,18 @@ export async function showPinFlow(
   steps: readonly PinStep[],
   submit: PinSubmit,
 ): Promise<boolean> {
-  let shown = true;
-  let outcome: Promise<boolean> = Promise.resolve(false);
+  const session = new ChangeSheetSession();
   const tracked: PinSubmit = (pins) => {
+    // A callback that throws at once takes the same way as a refused one.
     const run = (async () => submit(pins))();
-    outcome = run.then(
-      (result) => result == null,
-      () => false,
-    );
+    session.track(run, (result) => result == null);
     return run;
   };
-  const closed = await showOvModal<boolean>(overlay, {
-    body: (close) => <PinFlowSheet steps={steps} submit={tracked} close={close} isShown={() => shown} />,
-  }).finally(() => {
-    shown = false;
-  });
-  return closed === true || (await outcome);
+  return session.outcome(
+    showOvModal<boolean>(overlay, {
+      body: (close) => <PinFlowSheet steps={steps} submit={tracked} close={close} isShown={() => session.shown} />,
+    }),
+  );
 }
 
 interface FlowState {

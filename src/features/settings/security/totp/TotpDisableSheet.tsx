@@ -9,11 +9,12 @@ import { OvButton } from '@/core/widgets/base/OvButton';
 import { Text } from '@/core/widgets/base/Text';
 import type { CloseLayer } from '@/core/widgets/overlays/overlay';
 import { CodeField } from '@/features/settings/security/totp/CodeField';
-import { TotpCodeController, type TotpSheetSession } from '@/features/settings/security/totp/totpSheetController';
+import { TotpCodeController } from '@/features/settings/security/totp/totpSheetController';
+import type { ChangeSheetSession } from '@/features/settings/widgets/changeSheetSession';
 import { disableTotp } from '@/features/settings/settingsData';
 
 export interface TotpDisableSheetProps {
-  session: TotpSheetSession;
+  session: ChangeSheetSession;
   close: CloseLayer<boolean>;
 }
 

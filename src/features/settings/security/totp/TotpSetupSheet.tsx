@@ -22,7 +22,8 @@ import type { CloseLayer } from '@/core/widgets/overlays/overlay';
 import { ErrorState } from '@/core/widgets/states/ErrorState';
 import { Skeleton, SkeletonBox } from '@/core/widgets/states/Skeleton';
 import { CodeField } from '@/features/settings/security/totp/CodeField';
-import { TotpSetupController, type TotpSheetSession } from '@/features/settings/security/totp/totpSheetController';
+import { TotpSetupController } from '@/features/settings/security/totp/totpSheetController';
+import type { ChangeSheetSession } from '@/features/settings/widgets/changeSheetSession';
 import { groupSetupKey, setupCountdown, setupExpired } from '@/features/settings/security/totp/totpRules';
 import type { TotpSetup } from '@/features/settings/settingsData';
 import { SettingsEntrance } from '@/features/settings/widgets/SettingsEntrance';
@@ -30,7 +31,7 @@ import { SettingsEntrance } from '@/features/settings/widgets/SettingsEntrance';
 export const SETUP_EXPIRED_TEXT = 'This setup expired. Start again to get a new code.';
 
 export interface TotpSetupSheetProps {
-  session: TotpSheetSession;
+  session: ChangeSheetSession;
   close: CloseLayer<boolean>;
 }
 

@@ -12,39 +12,11 @@ import { setupKeyWipeProvider } from '@/features/settings/security/totp/setupKey
 import { localCodeError } from '@/features/settings/security/totp/totpRules';
 import { confirmTotp, startTotp, type TotpSetup } from '@/features/settings/settingsData';
 import { copyToClipboard, openExternal } from '@/features/settings/settingsLinks';
+import type { ChangeSheetSession } from '@/features/settings/widgets/changeSheetSession';
 import { impact } from '@/platform/haptics';
 
 export const NO_APP_MESSAGE = 'No authenticator app found. Scan the QR code or enter the key manually.';
 export const KEY_COPIED_MESSAGE = 'Setup key copied';
-
-/**
- * One showing of a sheet: whether it is still up, and how its last request ended. Once the
- * server has made the change, it counts even if the sheet was dismissed while the reply came.
- */
-export class TotpSheetSession {
-  private up = true;
-  private last: Promise<boolean> = Promise.resolve(false);
-
-  get shown(): boolean {
-    return this.up;
-  }
-
-  track(request: Promise<void>): void {
-    this.last = request.then(
-      () => true,
-      () => false,
-    );
-  }
-
-  end(): void {
-    this.up = false;
-  }
-
-  /** Whether the last request succeeded, waiting for it if it is still under way. */
-  changed(): Promise<boolean> {
-    return this.last;
-  }
-}
 
 export interface TotpCodeState {
   readonly code: string;
@@ -64,7 +36,7 @@ export class TotpCodeController {
 
   constructor(
     private readonly scope: Scope,
-    private readonly session: TotpSheetSession,
+    private readonly session: ChangeSheetSession,
     private readonly close: CloseLayer<boolean>,
     private readonly send: SendCode,
   ) {}
@@ -133,7 +105,7 @@ export class TotpSetupController {
 
   constructor(
     private readonly scope: Scope,
-    private readonly session: TotpSheetSession,
+    private readonly session: ChangeSheetSession,
     close: CloseLayer<boolean>,
   ) {
     this.form = new TotpCodeController(scope, session, close, confirmTotp);
