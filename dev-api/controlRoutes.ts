@@ -12,6 +12,7 @@ import { physicalOrderControls } from './resources/cards/control';
 import { kycControls } from './resources/kyc/control';
 import { paymentControls } from './resources/payments/control';
 import { profileControls } from './resources/profile/control';
+import { referControls } from './resources/refer/control';
 import { isScenarioName, SCENARIO_NAMES } from './scenarios';
 import type { DevState } from './state';
 
@@ -26,6 +27,7 @@ const RESOURCE_CONTROLS: ControlRoute[] = [
   ...paymentControls,
   ...kycControls,
   ...profileControls,
+  ...referControls,
 ];
 
 type Rule = { method: string; path: string; options: RuleOptions };

@@ -20,10 +20,13 @@ import { paymentRoutes } from './resources/payments/routes';
 import { kycRoutes } from './resources/kyc/routes';
 import { profileRoutes, registerProfileUploads } from './resources/profile/routes';
 import { pinRoutes } from './resources/security/pinRoutes';
+import { referRoutes } from './resources/refer/routes';
 import { securityRoutes } from './resources/security/routes';
 import { totpRoutes } from './resources/security/totpRoutes';
 import { sendMoneyRoutes } from './resources/sendMoney/routes';
 import { signupRoutes } from './resources/signup/routes';
+import { statementPdfRoutes } from './resources/statements/pdfRoutes';
+import { statementRoutes } from './resources/statements/routes';
 import { registerVerifyRoutes } from './resources/signup/verification';
 import { transactionRoutes } from './resources/transactions/routes';
 import { registerRoutes, type DevRoute } from './routeKit';
@@ -48,6 +51,9 @@ const API_ROUTES: DevRoute[] = [
   ...sendMoneyRoutes,
   ...paymentRoutes,
   ...addFundRoutes,
+  ...statementRoutes,
+  ...statementPdfRoutes,
+  ...referRoutes,
 ];
 
 export type DevApiOptions = {

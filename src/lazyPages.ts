@@ -5,6 +5,8 @@
 export { MainShell } from '@/features/shell/MainShell';
 export { HomeScreen } from '@/features/home/HomeScreen';
 export { NotificationsScreen } from '@/features/home/NotificationsScreen';
+export { StatementsScreen } from '@/features/home/StatementsScreen';
+export { ReferScreen } from '@/features/home/ReferScreen';
 export { CardsScreen } from '@/features/cards/CardsScreen';
 export { CardDetailScreen } from '@/features/cards/CardDetailScreen';
 export { CreateCardScreen } from '@/features/cards/CreateCardScreen';

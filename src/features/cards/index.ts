@@ -4,3 +4,4 @@
 export { CARD_ASPECT, CardBrand, CardFace } from '@/features/cards/face';
 export { CardsData, VirtualCard } from '@/features/cards/cardModels';
 export { cardsProvider } from '@/features/cards/cardsData';
+export { CREATE_CARD_LOCATION } from '@/features/cards/cardLocations';
