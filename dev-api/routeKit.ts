@@ -40,12 +40,15 @@ export type AuthedCall = Call & { session: Session; user: DevUser };
 
 type Handler<C> = (call: C) => Ok | Promise<Ok>;
 
+/** A file answered as its own bytes instead of an envelope, offered for saving under `fileName`. */
+export type FileReply = { status: number; file: { bytes: Buffer; contentType: string; fileName: string } };
+
 export type DevRoute = {
   method: HTTPMethods;
   /** Below the API prefix, in Fastify's form ("/cards/:id"). */
   path: string;
   public: boolean;
-  run: (request: FastifyRequest, state: DevState) => Ok | Promise<Ok>;
+  run: (request: FastifyRequest, state: DevState) => Ok | FileReply | Promise<Ok | FileReply>;
 };
 
 /** An endpoint that needs a live session; the auth hook has checked it before the handler runs. */
@@ -54,11 +57,21 @@ export function route(method: HTTPMethods, path: string, handler: Handler<Authed
     method,
     path,
     public: false,
-    run: (request, state) => {
-      const { session, user } = request.call;
-      if (!session || !user) throw new Error(`${method} ${path} ran without a session`);
-      return handler({ ...baseCall(request, state), session, user });
-    },
+    run: (request, state) => handler(authedCall(request, state, `${method} ${path}`)),
+  };
+}
+
+/** An endpoint that needs a live session and answers a file; failures are still thrown as envelopes. */
+export function fileRoute(
+  method: HTTPMethods,
+  path: string,
+  handler: (call: AuthedCall) => FileReply | Promise<FileReply>,
+): DevRoute {
+  return {
+    method,
+    path,
+    public: false,
+    run: (request, state) => handler(authedCall(request, state, `${method} ${path}`)),
   };
 }
 
@@ -74,10 +87,25 @@ export function registerRoutes(app: FastifyInstance, state: DevState, routes: De
       config: { public: entry.public },
       handler: async (request, reply) => {
         const result = await entry.run(request, state);
+        if ('file' in result) {
+          const { bytes, contentType, fileName } = result.file;
+          return reply
+            .code(result.status)
+            .type(contentType)
+            .header('content-disposition', `attachment; filename="${fileName}"`)
+            .header('x-content-type-options', 'nosniff')
+            .send(bytes);
+        }
         return reply.code(result.status).send(result.body);
       },
     });
   }
+}
+
+function authedCall(request: FastifyRequest, state: DevState, name: string): AuthedCall {
+  const { session, user } = request.call;
+  if (!session || !user) throw new Error(`${name} ran without a session`);
+  return { ...baseCall(request, state), session, user };
 }
 
 function baseCall(request: FastifyRequest, state: DevState): Call {

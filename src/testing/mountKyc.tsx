@@ -10,6 +10,7 @@ import { KycScreen } from '@/features/settings/KycScreen';
 import { apiScope, signIn } from '@/testing/apiScope';
 import type { TestServer } from '@/testing/devApiForTests';
 import { fakeTimersWithRealIo } from '@/testing/realIo';
+import { callsOf } from '@/testing/screenTests';
 import { renderScreen } from '@/testing/renderScreen';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
@@ -59,11 +60,7 @@ export async function mountKyc(server: TestServer, { verified = true, cached, op
     router,
     launcher,
     /** The calls of the method and path since the page opened. */
-    callsSinceOpen: (method: string, path: string) =>
-      server.api.control
-        .received()
-        .slice(signedInCalls)
-        .filter((call) => call.method === method && call.path === path).length,
+    callsSinceOpen: (method: string, path: string) => callsOf(server, method, path, signedInCalls),
     toasts: () => scope.read(overlayProvider).state.getState().toasts,
     sessionUser: () => scope.read(authProvider).state.getState().user,
   };

@@ -13,7 +13,7 @@ import { fakeDeviceAuth, type FakeDeviceAuth } from '@/testing/fakeDeviceAuth';
 import { fakeTimersWithRealIo, untilIo } from '@/testing/realIo';
 import { advance, renderScreen } from '@/testing/renderScreen';
 import { waitFor } from '@/testing/waitFor';
-import { button, serverUser } from '@/testing/screenTests';
+import { button, serverUser, callsOf } from '@/testing/screenTests';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 import type { ScenarioName } from '@dev-api/scenarios';
@@ -130,10 +130,6 @@ export async function mountSecurity(
       }),
     sessionMethods: () => scope.read(authProvider).state.getState().user?.security.toJson() ?? null,
     /** The calls of the method and path since the page opened. */
-    callsSinceOpen: (method: string, path: string) =>
-      server.api.control
-        .received()
-        .slice(openedAt)
-        .filter((call) => call.method === method && call.path === path).length,
+    callsSinceOpen: (method: string, path: string) => callsOf(server, method, path, openedAt),
   };
 }

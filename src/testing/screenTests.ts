@@ -18,9 +18,12 @@ export function screenServer(): TestServer {
   return server;
 }
 
-/** How many calls of the method and path the server has received. */
-export function callsOf(server: TestServer, method: string, path: string): number {
-  return server.api.control.received().filter((call) => call.method === method && call.path === path).length;
+/** How many calls of the method and path the server has received (since the `since`-th call). */
+export function callsOf(server: TestServer, method: string, path: string, since = 0): number {
+  return server.api.control
+    .received()
+    .slice(since)
+    .filter((call) => call.method === method && call.path === path).length;
 }
 
 /** The demo user as the server holds it, for changes behind the app's back. */

@@ -2,6 +2,7 @@ import { ok } from '../../envelope';
 import { route, type DevRoute } from '../../routeKit';
 import { cardsOf } from '../cards/wallet';
 import { unreadCount } from '../notifications/inbox';
+import { referralOf } from '../refer/referrals';
 import { ledgerOf } from '../transactions/ledger';
 import { demoDashboard } from './seed';
 
@@ -10,12 +11,14 @@ const RECENT = 5;
 export const dashboardRoutes: DevRoute[] = [
   // The recent rows are the top of the user's history, so a test that adds or clears transactions sees both agree.
   // The unread count is the inbox's, so marking read shows on the dashboard too; the card count is the wallet's.
+  // The pending bonus is the referral record's, so a redeem empties it here as well.
   route('GET', '/dashboard', ({ state, user }) => {
     const dashboard = demoDashboard(state.userJson(user));
     return ok({
       ...dashboard,
       counts: { ...dashboard.counts, unread_notifications: unreadCount(user), cards: cardsOf(user).length },
       recent_transactions: structuredClone(ledgerOf(user).slice(0, RECENT)),
+      referral_pending_cents: referralOf(user).available_cents,
     });
   }),
 ];

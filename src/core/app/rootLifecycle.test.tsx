@@ -18,6 +18,7 @@ import { ovPage, route } from '@/core/routing/routeTable';
 import { override, type Override, type Scope } from '@/core/scope';
 import { appLockProvider, type AppLockState } from '@/core/security/appLock';
 import { cacheStoreProvider } from '@/core/data/baseProviders';
+import { fileShareProvider, type FileShare } from '@/core/device/fileShare';
 import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { apiScope, signIn } from '@/testing/apiScope';
 import { withTestServer } from '@/testing/devApiForTests';
@@ -54,10 +55,17 @@ function recordingServices(calls: Calls, lockState = { enabled: false, locked: f
     },
     checkSoon: async () => undefined,
   };
+  const files: FileShare = {
+    shareFile: async () => undefined,
+    removeSharedFiles: async () => {
+      calls.push('files.removeSharedFiles');
+    },
+  };
   return [
     override(appLockProvider, lock as never),
     override(notificationCenterProvider, center as never),
     override(backgroundNotifsProvider, background as never),
+    override(fileShareProvider, files),
   ];
 }
 
@@ -145,14 +153,30 @@ describe('signing in and out', () => {
     expect(overlay.state.getState().toasts.map((toast) => toast.title)).toEqual([PROMPT_LATER_MESSAGE]);
   });
 
-  test('sign-out cancels the background check and clears the tray', async () => {
+  test('sign-out cancels the background check, clears the tray and removes the shared statement files', async () => {
     const tray = fakeTray();
     const { calls, effects } = await signedInEffects(tray);
     tray.shown.push({ id: 1, title: 'Money in', text: '', route: '/home', whenMs: 0, accentColor: '' });
     effects.onSignedIn(false);
     await settleIo();
+    expect(calls.filter((call) => !call.startsWith('files.'))).toEqual(['background.cancel', 'local.cancelAll']);
+    expect(calls).toContain('files.removeSharedFiles');
+    expect(tray.shown).toEqual([]);
+  });
+
+  test('a failed removal of the shared files is printed, never shown, and the tray is still cleared', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const tray = fakeTray();
+    const { scope, calls, effects } = await signedInEffects(tray);
+    scope.read(fileShareProvider).removeSharedFiles = () => Promise.reject(new Error('cache not writable'));
+    tray.shown.push({ id: 1, title: 'Money in', text: '', route: '/home', whenMs: 0, accentColor: '' });
+    effects.onSignedIn(false);
+    await settleIo();
+    expect(warn).toHaveBeenCalledWith('Background setup skipped: Error: cache not writable');
     expect(calls).toEqual(['background.cancel', 'local.cancelAll']);
     expect(tray.shown).toEqual([]);
+    expect(dialogTitles(scope)).toBe(0);
+    warn.mockRestore();
   });
 
   test('a failed step is printed and the next still runs', async () => {
@@ -259,13 +283,13 @@ describe('the root view', () => {
     await untilIo(() => scope.read(routerProvider).location === '/notifications');
   });
 
-  test('signing out from the running app cancels the background check', async () => {
+  test('signing out from the running app cancels the background check and removes the shared files', async () => {
     const calls: Calls = [];
     const { scope } = await rootScope(fakeTray(), calls);
     renderRootView(scope);
     await screen.findByText('Signed-in shell');
     await act(() => scope.read(authProvider).logout());
-    await untilIo(() => calls.includes('background.cancel'));
+    await untilIo(() => calls.includes('background.cancel') && calls.includes('files.removeSharedFiles'));
     expect(scope.read(cacheStoreProvider).getBoolPref(NOTIF_PROMPTED)).toBe(false);
   });
 

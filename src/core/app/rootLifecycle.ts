@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { authProvider, type AuthController } from '@/core/auth/authController';
+import { fileShareProvider } from '@/core/device/fileShare';
 import type { NotificationCenter } from '@/core/notifications/notificationCenter';
 import { backgroundNotifsProvider, localNotifsProvider } from '@/core/notifications/notificationServices';
 import type { Router } from '@/core/routing/router';
@@ -18,7 +19,8 @@ const signedInServices = () => import('@/lazyPages');
 
 /**
  * What the app's life and the signed-in flag set going: foreground polling, the app lock's
- * timing, the background check, the tray and the once-only question about notifications.
+ * timing, the background check, the tray, the once-only question about notifications and,
+ * on sign-out, the removal of files saved for sharing.
  * None of it ever reaches the user as a failure.
  */
 export class RootLifecycle {
@@ -65,6 +67,8 @@ export class RootLifecycle {
       await this.scope.read(backgroundNotifsProvider).cancel();
       await this.scope.read(localNotifsProvider).cancelAll();
     });
+    // Statements saved for sharing are the last user's: the next one on this phone must not find them.
+    this.guarded(() => this.scope.read(fileShareProvider).removeSharedFiles());
   }
 
   /** After the first frame: the tray, the effects of a restored session, then the launching notification's page. */

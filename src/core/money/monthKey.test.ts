@@ -1,4 +1,4 @@
-import { monthKey, monthsBetween, monthStart, parseMonthKey } from '@/core/money/monthKey';
+import { monthKey, monthLabel, monthStart, parseMonthKey } from '@/core/money/monthKey';
 
 const local = (y: number, m: number, d = 1, h = 0) => new Date(y, m - 1, d, h);
 
@@ -7,6 +7,7 @@ describe('monthKey', () => {
     ['15 March 2025', '2025-03', local(2025, 3, 15)],
     ["New Year's Eve at 11 PM", '2025-12', local(2025, 12, 31, 23)],
     ["midnight of New Year's Day", '2026-01', local(2026, 1, 1, 0)],
+    ['5 January 2026', '2026-01', local(2026, 1, 5)],
   ])('%s is in the month %s', (_name, key, date) => {
     expect(monthKey(date)).toBe(key);
   });
@@ -18,27 +19,6 @@ describe('monthKey', () => {
 
   test('monthStart is local midnight of the first day', () => {
     expect(monthStart(local(2024, 2, 29, 18))).toEqual(local(2024, 2, 1));
-  });
-});
-
-describe('monthsBetween', () => {
-  const keys = (first: Date, now: Date) => monthsBetween(first, now).map(monthKey);
-
-  test.each([
-    ['two months back', local(2025, 1, 20), local(2025, 3, 5), ['2025-03', '2025-02', '2025-01']],
-    ['the same month', local(2025, 3, 31), local(2025, 3, 1), ['2025-03']],
-    ['a future first month', local(2025, 9, 1), local(2025, 3, 5), ['2025-03']],
-    ['across new year', local(2024, 11, 3), local(2025, 2, 1), ['2025-02', '2025-01', '2024-12', '2024-11']],
-    ['an unreadable first month', new Date(NaN), local(2025, 3, 5), ['2025-03']],
-  ])('%s gives the months newest first', (_name, first, now, expected) => {
-    expect(keys(first, now)).toEqual(expected);
-  });
-
-  test('every month is the first day at local midnight', () => {
-    for (const month of monthsBetween(local(2023, 10, 9), local(2025, 3, 9, 22))) {
-      expect([month.getDate(), month.getHours(), month.getMinutes()]).toEqual([1, 0, 0]);
-    }
-    expect(monthsBetween(local(2023, 10, 9), local(2025, 3, 9))).toHaveLength(18);
   });
 });
 
@@ -69,11 +49,30 @@ describe('parseMonthKey', () => {
     expect(parseMonthKey(key)).toEqual(firstOf(year, month));
   });
 
-  test.each(['2025-3', '2025-100', '25-03', '2025-03-01', ' 2025-03', '', 'March'])('%p is not a month', (key) => {
-    expect(parseMonthKey(key)).toBeNull();
-  });
+  test.each(['2026-3', '2025-100', '26-03', '2026-03-01', ' 2025-03', '2025-03 ', '', 'March', null, undefined])(
+    '%p is not a month',
+    (key) => {
+      expect(parseMonthKey(key)).toBeNull();
+    },
+  );
 
   test('a key read back gives the same key', () => {
     for (const key of ['0099-07', '2024-02', '2030-11']) expect(monthKey(parseMonthKey(key) as Date)).toBe(key);
+  });
+});
+
+describe('monthLabel', () => {
+  test.each([
+    ['2026-03', 'March 2026'],
+    ['2025-12', 'December 2025'],
+    ['0099-07', 'July 0099'],
+    // A rolled-over key is named as the month it reads as.
+    ['2026-13', 'January 2027'],
+  ])('%p reads %p', (key, label) => {
+    expect(monthLabel(key)).toBe(label);
+  });
+
+  test.each(['2026-3', '26-03', '2026-03-01', '', 'Recent (last 20)'])('%p comes back unchanged', (text) => {
+    expect(monthLabel(text)).toBe(text);
   });
 });

@@ -1,3 +1,6 @@
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
+
 // Months as the server names them ("2025-03"), always in local time: a month starts at local
 // midnight of its first day, so a user west of UTC never sees the previous month's name.
 
@@ -14,31 +17,20 @@ export function monthStart(date: Date): Date {
 }
 
 /**
- * The first days of the months from `now`'s back to `first`'s, newest first. A first month
- * after the current one (or an unreadable one) gives the current month alone.
+ * The first day of a "YYYY-MM" month; null for any other text, and for none. Months 00 and past
+ * 12 roll into the neighbouring years as date arithmetic does ("2026-00" is December 2025).
  */
-export function monthsBetween(first: Date, now: Date): Date[] {
-  const newest = monthStart(now);
-  const oldest = monthStart(first);
-  const months = [newest];
-  // An unreadable date would never compare as older and the walk would not end.
-  if (Number.isNaN(newest.getTime()) || Number.isNaN(oldest.getTime())) return months;
-  for (let back = 1; ; back++) {
-    const month = new Date(newest.getFullYear(), newest.getMonth() - back, 1);
-    if (month.getTime() < oldest.getTime()) return months;
-    months.push(month);
-  }
-}
-
-/**
- * The first day of a "YYYY-MM" month; null for any other text. Months 00 and past 12 roll
- * into the neighbouring years as date arithmetic does ("2026-00" is December 2025).
- */
-export function parseMonthKey(key: string): Date | null {
-  const m = /^(\d{4})-(\d{2})$/.exec(key);
+export function parseMonthKey(key: string | null | undefined): Date | null {
+  const m = /^(\d{4})-(\d{2})$/.exec(key ?? '');
   if (!m) return null;
   const date = new Date(2000, 0, 1);
   // `setFullYear` reads years below 100 as they are, where the constructor adds 1900.
   date.setFullYear(Number(m[1]), Number(m[2]) - 1, 1);
   return date;
+}
+
+/** "March 2026" for "2026-03"; any text that is not a month key comes back as it is. */
+export function monthLabel(key: string): string {
+  const month = parseMonthKey(key);
+  return month === null ? key : format(month, 'MMMM yyyy', { locale: enUS });
 }

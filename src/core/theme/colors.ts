@@ -27,6 +27,8 @@ export const Colors = Object.freeze({
   textMuted: '#8B92A5',
   hint: '#9CA3AF',
   textDisabled: '#C7CBD4',
+  /** A month the month picker does not offer. */
+  textUnavailable: '#C4C9D4',
   /** The notification bell's glyph. */
   slate: '#4F7086',
 
@@ -85,6 +87,15 @@ export const Colors = Object.freeze({
   infoText: '#1E3A5F',
   infoFill: '#EEF6FF',
   infoBorder: '#D6E8FB',
+
+  // Statement figures and tiles.
+  moneyIn: '#15803D',
+  moneyOut: '#DC2626',
+  statFill: '#FAF8FC',
+  statBorder: '#F0EAF6',
+  statHighlightBorder: '#FFE4CC',
+  /** A choice tile that is not selected. */
+  tileIdleFill: '#FAF8FD',
 });
 
 /** Magenta at the top left to orange at the bottom right. */
@@ -110,4 +121,8 @@ export const GradientColors = Object.freeze({
   verifiedHero: Object.freeze(['#F0FDF4', Tint.green.background, '#D7F5E3'] as const),
   /** The identity page's hero before verification: warm oranges. */
   unverifiedHero: Object.freeze([Colors.orangeWash, Colors.warmHighlight, Colors.warmSpan] as const),
+  /** The icon box of a statement kind: violet through magenta to orange. */
+  kindTile: Object.freeze(['#8B3DFF', Colors.magenta, Colors.orange] as const),
+  /** The highlighted figure of a statement: warm to white. */
+  statHighlight: Object.freeze([Colors.warmFill, Colors.white] as const),
 });

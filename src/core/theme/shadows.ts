@@ -21,6 +21,8 @@ export const Shadows = Object.freeze({
   fundHero: '0px 6px 18px rgba(255, 122, 26, 0.08)',
   /** A gradient icon tile (0x14111827, 6 down, blur 12). */
   iconTile: '0px 6px 12px rgba(17, 24, 39, 0.08)',
+  /** A selected choice tile (0x1AFF6A00, 6 down, blur 14). */
+  selectedTile: '0px 6px 14px rgba(255, 106, 0, 0.1)',
   /** Payment brand tiles. */
   brandTile: '0px 4px 10px rgba(17, 24, 39, 0.05)',
   /** A panel lifted off a card, such as the crypto invoice's QR frame. */

@@ -199,7 +199,7 @@ describe('CardDetailScreen figures and notes', () => {
         'Manage this card on the website. Reveal, top-up, withdraw and freeze are not available in the app for this card.',
       ),
     ).toBeOnTheScreen();
-    for (const name of ['Top up', 'Withdraw', 'Freeze', 'Statement', 'Month']) {
+    for (const name of ['Top up', 'Withdraw', 'Freeze', 'Statement', /^Month: /]) {
       expect(screen.queryByRole('button', { name })).toBeNull();
     }
     expect(screen.queryByText('Issuer busy.')).toBeNull();

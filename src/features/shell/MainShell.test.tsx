@@ -189,7 +189,9 @@ describe('MainShell', () => {
   test('a home page opens above the shell and reads the statements query', async () => {
     const router = await mountSignedIn();
     await act(async () => router.push('/statements?kind=card&card=12'));
-    expect(await screen.findByText('Card statement, card 12')).toBeTruthy();
+    // The card and its id make the page one card's: its own title over "Monthly PDF".
+    expect(await screen.findByText('Monthly PDF')).toBeTruthy();
+    expect(screen.getAllByText('Card statement').length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
     await act(async () => router.pop());
     expect(await screen.findByText('Home at /home')).toBeTruthy();

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { font } from '@/core/theme/fonts';
 import { statusColors } from '@/core/theme/statusColors';
+import type { Tint } from '@/core/theme/tint';
 import { Text } from '@/core/widgets/base/Text';
 
 export interface StatusPillProps {
@@ -15,6 +16,11 @@ export interface StatusPillProps {
 export function StatusPill({ status, label }: StatusPillProps) {
   const colors = statusColors(status);
   return <Text style={[styles.pill, { color: colors.text, backgroundColor: colors.fill }]}>{label}</Text>;
+}
+
+/** The same capsule in a tint's colours, for a label that is no transaction status. */
+export function TintPill({ label, tint }: { label: string; tint: Tint }) {
+  return <Text style={[styles.pill, { color: tint.foreground, backgroundColor: tint.background }]}>{label}</Text>;
 }
 
 const styles = StyleSheet.create({

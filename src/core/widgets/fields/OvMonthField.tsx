@@ -1,82 +1,63 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
 import { StyleSheet, View } from 'react-native';
 
-import { monthKey, monthsBetween } from '@/core/money/monthKey';
+import { calendarIcon } from '@/core/icons/walletIcons';
+import { monthLabel } from '@/core/money/monthKey';
 import { theme } from '@/core/theme/appTheme';
 import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
-import { FieldLabel } from '@/core/widgets/fields/FieldLabel';
-import { useOverlay, type OverlayController } from '@/core/widgets/overlays/overlay';
-import { PickerFrame } from '@/core/widgets/fields/PickerFrame';
-import { showPickerSheet, type PickerOption } from '@/core/widgets/overlays/pickerSheet';
 import { Text } from '@/core/widgets/base/Text';
-
-/** A pick of the month sheet: a "YYYY-MM" key, or null for the none choice. */
-export interface MonthPick {
-  readonly month: string | null;
-}
+import { FieldIconTile } from '@/core/widgets/fields/FieldIconTile';
+import { FieldLabel } from '@/core/widgets/fields/FieldLabel';
+import { MonthPicker } from '@/core/widgets/fields/MonthPicker';
+import { PickerFrame } from '@/core/widgets/fields/PickerFrame';
+import { useOverlay, type OverlayController } from '@/core/widgets/overlays/overlay';
+import { showOvModal } from '@/core/widgets/overlays/sheets';
 
 export interface MonthPickerOptions {
-  /** The oldest month offered; the newest is the current one. */
-  firstMonth: Date;
-  /** The key shown as chosen, or null for the none choice. */
-  selected: string | null;
-  noneLabel: string;
+  /** The chosen "YYYY-MM" key, or null. */
+  current: string | null;
+  /** The earliest month that can be chosen; without it, ten years back. */
+  earliest?: Date | null;
+  /** The text of a button that clears the choice; none without it. */
+  clearLabel?: string;
 }
 
 /**
- * The sheet "Choose month": the none choice, then the months from the current one back to
- * the first. Resolves with the pick, or null when dismissed.
+ * The "Choose month" sheet. Resolves with the chosen key, '' when the clear button was used,
+ * or null when dismissed. The latest month is the current one as of the opening.
  */
-export function showMonthPicker(overlay: OverlayController, options: MonthPickerOptions): Promise<MonthPick | null> {
-  const { firstMonth, selected, noneLabel } = options;
-  const picks: PickerOption<MonthPick>[] = [
-    { value: { month: null }, label: noneLabel },
-    ...monthsBetween(firstMonth, new Date()).map((month) => ({
-      value: { month: monthKey(month) },
-      label: format(month, 'MMMM yyyy', { locale: enUS }),
-    })),
-  ];
-  return showPickerSheet(overlay, {
+export function showMonthPicker(overlay: OverlayController, options: MonthPickerOptions): Promise<string | null> {
+  const now = new Date();
+  return showOvModal<string>(overlay, {
     title: 'Choose month',
-    options: picks,
-    // The picker marks the option that is this very value.
-    selected: picks.find((pick) => pick.value.month === selected)?.value,
+    body: (close) => <MonthPicker now={now} {...options} onPick={(key) => close(key)} />,
   });
 }
 
 export interface OvMonthFieldProps {
   /** The chosen "YYYY-MM" key, or null for none. */
   value: string | null;
-  firstMonth: Date;
-  /** Shown, and offered first in the sheet, for no month. */
-  noneLabel: string;
-  /** Called only when a choice is picked, with its key or null. */
+  /** Called with the chosen key, or null when cleared; a dismissed sheet calls nothing. */
   onChange: (month: string | null) => void;
+  /** The earliest month that can be chosen. */
+  earliest?: Date | null;
   label?: string;
-  enabled?: boolean;
+  /** Shown while no month is chosen, and offered in the sheet to clear the choice. */
+  emptyLabel?: string;
   testID?: string;
 }
 
 const input = theme.input;
 
-/** A field showing the chosen month's key that opens the month sheet on tap. */
-export function OvMonthField({
-  value,
-  firstMonth,
-  noneLabel,
-  onChange,
-  label,
-  enabled = true,
-  testID,
-}: OvMonthFieldProps) {
+/** A field that shows the chosen month by name and opens the month sheet on tap. */
+export function OvMonthField({ value, onChange, earliest, label, emptyLabel, testID }: OvMonthFieldProps) {
   const overlay = useOverlay();
-  const shown = value ?? noneLabel;
+  const shown = value ? monthLabel(value) : (emptyLabel ?? 'Select month');
 
   const open = async () => {
-    const pick = await showMonthPicker(overlay, { firstMonth, selected: value, noneLabel });
-    if (pick) onChange(pick.month);
+    const picked = await showMonthPicker(overlay, { current: value, earliest, clearLabel: emptyLabel });
+    if (picked === null) return;
+    onChange(picked === '' ? null : picked);
   };
 
   return (
@@ -84,12 +65,13 @@ export function OvMonthField({
       {label ? <FieldLabel text={label} /> : null}
       <PickerFrame
         onOpen={() => void open()}
-        enabled={enabled}
-        accessibilityLabel={label ?? 'Month'}
-        accessibilityValue={shown}
+        enabled
+        accessibilityLabel={`${label ?? 'Month'}: ${shown}`}
+        accessibilityValue={undefined}
         testID={testID}
       >
-        <Text numberOfLines={1} style={styles.value}>
+        <FieldIconTile icon={calendarIcon} />
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
           {shown}
         </Text>
       </PickerFrame>
@@ -99,12 +81,11 @@ export function OvMonthField({
 
 const styles = StyleSheet.create({
   value: {
-    ...font(500),
+    ...font(600),
     flex: 1,
     fontSize: 15,
     lineHeight: 20,
     color: Colors.textStrong,
-    padding: input.padding,
-    fontVariant: ['tabular-nums'],
+    paddingVertical: input.padding,
   },
 });

@@ -5,10 +5,10 @@ import { theme } from '@/core/theme/appTheme';
 import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { Tint } from '@/core/theme/tint';
+import { FieldIconTile } from '@/core/widgets/fields/FieldIconTile';
 import { FieldLabel } from '@/core/widgets/fields/FieldLabel';
 import { PickerFrame } from '@/core/widgets/fields/PickerFrame';
 import type { PickerOption } from '@/core/widgets/overlays/pickerSheet';
-import { TintIconBox } from '@/core/widgets/base/TintIconBox';
 import { Text } from '@/core/widgets/base/Text';
 
 /** What the field asks its picker to show. */
@@ -80,11 +80,7 @@ export function OvSelectField<T>({
 
   let start: ReactNode = null;
   if (icon) {
-    start = (
-      <View style={styles.iconArea}>
-        <TintIconBox icon={icon} tint={tint} size={34} iconSize={17} radius={10} />
-      </View>
-    );
+    start = <FieldIconTile icon={icon} tint={tint} />;
   } else if (selected?.leading != null) {
     start = <View style={styles.leading}>{selected.leading}</View>;
   }
@@ -119,14 +115,6 @@ export function OvSelectField<T>({
 }
 
 const styles = StyleSheet.create({
-  iconArea: {
-    minWidth: 52,
-    minHeight: 48,
-    paddingLeft: 8,
-    paddingRight: 10,
-    paddingVertical: 7,
-    justifyContent: 'center',
-  },
   leading: { paddingLeft: 12, paddingRight: 8 },
   value: {
     ...font(500),

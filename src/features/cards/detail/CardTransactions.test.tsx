@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { monthKey } from '@/core/money/monthKey';
 import { mountCardDetail, serverFailure, untilLoaded as untilCardLoaded } from '@/testing/mountCardDetail';
 import { settleIo, untilIo } from '@/testing/realIo';
 import { advance } from '@/testing/renderScreen';
@@ -27,9 +26,23 @@ const monthAgo = (back: number) => {
 const monthName = (back: number) => format(monthAgo(back), 'MMMM yyyy', { locale: enUS });
 const monthCalls = () => callsOf(server, 'GET', '/cards/701/transactions');
 
-/** Opens the month sheet and picks a row. */
+const shownYear = () => Number(sheet().getByText(/^\d{4}$/).props.children);
+
+/** In the open month sheet, steps the year towards that of the month named ("March 2026"), as far as it goes. */
+function turnTo(name: string) {
+  const year = Number(/\d{4}$/.exec(name)?.[0]);
+  for (let step = 0; step < 12 && shownYear() !== year; step++) {
+    const arrow = sheet().getByRole('button', { name: shownYear() > year ? 'Previous year' : 'Next year' });
+    if (arrow.props.accessibilityState?.disabled) return;
+    fireEvent.press(arrow);
+    advance(200);
+  }
+}
+
+/** Opens the month sheet and picks a month by name, or the clear button. */
 async function pick(name: string) {
-  fireEvent.press(button('Month'));
+  fireEvent.press(button(/^Month: /));
+  if (name !== RECENT) turnTo(name);
   fireEvent.press(sheet().getByRole('button', { name }));
   await act(async () => undefined);
   advance(400);
@@ -53,16 +66,22 @@ function seedMonths() {
 }
 
 describe('CardTransactions', () => {
-  test('the sheet offers the months since the card was made and "Recent (last 20)"', async () => {
+  test('the sheet offers the months since the card was made, back to its year, and "Recent (last 20)"', async () => {
     await mount(701);
     await untilLoaded(701);
-    fireEvent.press(button('Month'));
+    fireEvent.press(button(`Month: ${RECENT}`));
     expect(sheet().getByRole('header', { name: 'Choose month' })).toBeOnTheScreen();
-    // Made seven months ago: that month and the ones after it.
-    for (let back = 0; back <= 7; back++)
-      expect(sheet().getByRole('button', { name: monthName(back) })).toBeOnTheScreen();
-    expect(sheet().queryByRole('button', { name: monthName(8) })).toBeNull();
     expect(sheet().getByRole('button', { name: RECENT })).toBeOnTheScreen();
+    // Made seven months ago: that month and the ones after it, the years stepped back through.
+    for (let back = 0; back <= 7; back++) {
+      turnTo(monthName(back));
+      expect(sheet().getByRole('button', { name: monthName(back) })).toBeOnTheScreen();
+    }
+    turnTo(monthName(8));
+    expect(sheet().queryByRole('button', { name: monthName(8) })).toBeNull();
+    expect(sheet().getByRole('button', { name: 'Previous year' })).toBeDisabled();
+    turnTo(monthName(-1));
+    expect(sheet().queryByRole('button', { name: monthName(-1) })).toBeNull();
   });
 
   test('a month is fetched once: back to the recent list and to the month again asks nothing; a pull asks again', async () => {
@@ -75,8 +94,9 @@ describe('CardTransactions', () => {
     advance(400);
     expect(screen.queryByText('Recent Books')).toBeNull();
     expect(screen.getByText('TRANSACTIONS')).toBeOnTheScreen();
-    // The field draws the month over its tap target, which announces it as its value.
-    expect(screen.getByText(monthKey(monthAgo(1)), { includeHiddenElements: true })).toBeOnTheScreen();
+    // The field draws the month's name over its tap target, which announces it.
+    expect(button(`Month: ${monthName(1)}`)).toBeOnTheScreen();
+    expect(screen.getByText(monthName(1), { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByText('Old Month Diner')).toBeNull();
     expect(monthCalls()).toBe(1);
 

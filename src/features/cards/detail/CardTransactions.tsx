@@ -51,9 +51,9 @@ export function CardTransactions({ controller, card }: { controller: CardDetailC
         <View style={styles.field}>
           <OvMonthField
             value={month}
-            firstMonth={firstTxnMonth(card, oldestOfferedMonth(new Date()))}
-            noneLabel={RECENT_LABEL}
             onChange={(next) => void controller.selectMonth(next)}
+            earliest={firstTxnMonth(card, oldestOfferedMonth(new Date()))}
+            emptyLabel={RECENT_LABEL}
           />
         </View>
       ) : null}

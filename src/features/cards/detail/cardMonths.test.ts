@@ -1,19 +1,16 @@
-import { monthsBetween } from '@/core/money/monthKey';
 import { VirtualCard } from '@/features/cards/cardModels';
 import {
   firstTxnMonth,
-  monthLabel,
   MonthLoads,
   noActivityText,
   oldestOfferedMonth,
+  shortMonthLabel,
 } from '@/features/cards/detail/cardMonths';
 
 // 10 March 2025, 9 AM local time.
 const NOW = new Date(2025, 2, 10, 9);
-const offeredFor = (createdAt: unknown) => {
-  const first = firstTxnMonth(new VirtualCard({ created_at: createdAt }), oldestOfferedMonth(NOW));
-  return monthsBetween(first, NOW);
-};
+const earliestFor = (createdAt: unknown) =>
+  firstTxnMonth(new VirtualCard({ created_at: createdAt }), oldestOfferedMonth(NOW));
 
 describe('card months', () => {
   test('the oldest offered month is the first day eleven months back', () => {
@@ -21,23 +18,20 @@ describe('card months', () => {
     expect(oldestOfferedMonth(new Date(2025, 0, 31, 23, 59))).toEqual(new Date(2024, 1, 1));
   });
 
-  test.each<[string, unknown, number, Date]>([
-    ['created two months ago', new Date(2025, 0, 20, 15).toISOString(), 3, new Date(2025, 0, 1)],
-    ['created this month', new Date(2025, 2, 1, 0, 5).toISOString(), 1, new Date(2025, 2, 1)],
-    ['created in the oldest offered month', new Date(2024, 3, 2).toISOString(), 12, new Date(2024, 3, 1)],
-    ['created long before', '2019-06-01T10:00:00Z', 12, new Date(2024, 3, 1)],
-    ['with an unparsable creation time', 'last spring', 12, new Date(2024, 3, 1)],
-    ['without a creation time', null, 12, new Date(2024, 3, 1)],
-  ])('a card %s is offered %p months', (_name, createdAt, count, first) => {
-    const months = offeredFor(createdAt);
-    expect(months).toHaveLength(count);
-    expect(months[months.length - 1]).toEqual(first);
-    expect(months[0]).toEqual(new Date(2025, 2, 1));
+  test.each<[string, unknown, Date]>([
+    ['created two months ago', new Date(2025, 0, 20, 15).toISOString(), new Date(2025, 0, 1)],
+    ['created this month', new Date(2025, 2, 1, 0, 5).toISOString(), new Date(2025, 2, 1)],
+    ['created in the oldest offered month', new Date(2024, 3, 2).toISOString(), new Date(2024, 3, 1)],
+    ['created long before', '2019-06-01T10:00:00Z', new Date(2024, 3, 1)],
+    ['with an unparsable creation time', 'last spring', new Date(2024, 3, 1)],
+    ['without a creation time', null, new Date(2024, 3, 1)],
+  ])('the earliest month offered to a card %s', (_name, createdAt, first) => {
+    expect(earliestFor(createdAt)).toEqual(first);
   });
 
   test('a creation time without a zone is read as local time', () => {
     // Midnight of the 1st locally: still March, whatever the machine's zone.
-    expect(offeredFor('2025-03-01T00:00:00')).toEqual([new Date(2025, 2, 1)]);
+    expect(earliestFor('2025-03-01T00:00:00')).toEqual(new Date(2025, 2, 1));
   });
 
   test.each([
@@ -49,7 +43,7 @@ describe('card months', () => {
   });
 
   test('a text that is not a month key is shown as it is', () => {
-    expect(monthLabel('2025-3')).toBe('2025-3');
+    expect(shortMonthLabel('2025-3')).toBe('2025-3');
   });
 });
 

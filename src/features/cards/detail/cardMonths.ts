@@ -25,14 +25,16 @@ export function firstTxnMonth(card: VirtualCard, oldest: Date): Date {
 }
 
 /** "Mar 2025" for "2025-03"; the key itself when it is not one. */
-export function monthLabel(key: string): string {
+export function shortMonthLabel(key: string): string {
   const month = parseMonthKey(key);
   return month === null ? key : format(month, 'MMM yyyy', { locale: enUS });
 }
 
 /** The empty list's text: the recent list, or a month by name. */
 export function noActivityText(month: string | null): string {
-  return month === null ? 'Card purchases and refunds will show up here.' : `No card activity in ${monthLabel(month)}.`;
+  return month === null
+    ? 'Card purchases and refunds will show up here.'
+    : `No card activity in ${shortMonthLabel(month)}.`;
 }
 
 /**

@@ -13,20 +13,24 @@ import { recentStatusColor, recentTxnDate } from '@/features/home/widgets/dashbo
 
 export interface RecentTxnRowProps {
   txn: Txn;
-  onTap: () => void;
+  /** Without it the row is shown but not tappable. */
+  onTap?: () => void;
+  /** The second line in place of the short time, such as a statement's time and balance. */
+  detail?: string;
 }
 
-/** One transaction of the recent-activity card: direction, label, time, signed amount and status. */
-export function RecentTxnRow({ txn, onTap }: RecentTxnRowProps) {
+/** One transaction row: direction, label, time, signed amount and status. */
+export function RecentTxnRow({ txn, onTap, detail }: RecentTxnRowProps) {
   const incoming = txn.incoming;
   const amount = Fmt.signed(txn.amountCents, incoming);
   const time = txn.datetime;
+  const secondLine = detail ?? (time ? recentTxnDate(time) : '');
   const statusLabel = txn.statusLabel;
   return (
     <TapScale
       onTap={onTap}
       scale={0.98}
-      accessibilityRole="button"
+      accessibilityRole={onTap ? 'button' : undefined}
       accessibilityLabel={[txn.typeLabel, amount, statusLabel].join(', ')}
       style={styles.row}
     >
@@ -42,9 +46,9 @@ export function RecentTxnRow({ txn, onTap }: RecentTxnRowProps) {
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {txn.typeLabel}
         </Text>
-        {time ? (
+        {secondLine !== '' ? (
           <Text style={styles.time} numberOfLines={1} ellipsizeMode="tail">
-            {recentTxnDate(time)}
+            {secondLine}
           </Text>
         ) : null}
       </View>

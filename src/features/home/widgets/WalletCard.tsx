@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useId, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
@@ -13,10 +12,9 @@ import {
   shieldIcon,
 } from '@/core/icons/accountIcons';
 import { OvIcon } from '@/core/icons/OvIcon';
-import { Colors, GradientColors } from '@/core/theme/colors';
+import { Colors } from '@/core/theme/colors';
 import { font } from '@/core/theme/fonts';
 import { useNativeDriver } from '@/core/theme/motion';
-import { Shadows } from '@/core/theme/shadows';
 import { withAlpha } from '@/core/theme/withAlpha';
 import { CountUpMoney } from '@/core/widgets/motion/CountUpMoney';
 import { OvPill } from '@/core/widgets/base/OvPill';
@@ -26,6 +24,7 @@ import { Text } from '@/core/widgets/base/Text';
 import { walletCardName } from '@/features/home/widgets/dashboardLayout';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { SyncShimmer } from '@/features/home/widgets/SyncShimmer';
+import { WarmFrame } from '@/features/home/widgets/WarmFrame';
 
 export interface WalletCardProps {
   balanceCents: number;
@@ -59,14 +58,7 @@ export function WalletCard({
   onAccount,
 }: WalletCardProps) {
   return (
-    <View style={styles.frame}>
-      <LinearGradient
-        colors={GradientColors.warmHeader}
-        locations={[0, 0.45, 1]}
-        start={{ x: 0.25, y: 0 }}
-        end={{ x: 0.75, y: 1 }}
-        style={[StyleSheet.absoluteFill, styles.inner]}
-      />
+    <WarmFrame radius={20}>
       <CornerGlow />
       <View style={styles.upper}>
         <View style={styles.labelRow}>
@@ -114,7 +106,7 @@ export function WalletCard({
           onTap={onAccount}
         />
       </View>
-    </View>
+    </WarmFrame>
   );
 }
 
@@ -172,7 +164,7 @@ function UpdatingDot() {
 function CornerGlow() {
   const id = `glow${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.inner]} pointerEvents="none">
+    <View style={[StyleSheet.absoluteFill, styles.glow]} pointerEvents="none">
       <Svg width="100%" height="100%">
         <Defs>
           <RadialGradient
@@ -196,13 +188,8 @@ function CornerGlow() {
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.warmEdge,
-    boxShadow: Shadows.walletCard,
-  },
-  inner: { borderRadius: 19, overflow: 'hidden' },
+  // Inside the frame's 1-pixel edge.
+  glow: { borderRadius: 19, overflow: 'hidden' },
   upper: { paddingHorizontal: 17.6, paddingTop: 20, paddingBottom: 14.4, alignItems: 'flex-start' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
   label: { ...font(700), fontSize: 11.2, letterSpacing: 1.1, color: Colors.outlineText },

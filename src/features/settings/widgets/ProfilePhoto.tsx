@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { authProvider } from '@/core/auth/authController';
@@ -10,10 +10,9 @@ import { OvIcon } from '@/core/icons/OvIcon';
 import { useProvider, useScope } from '@/core/scope';
 import { brandGradient, Colors } from '@/core/theme/colors';
 import { OvAvatar } from '@/core/widgets/base/OvAvatar';
-import { Inert } from '@/core/widgets/base/OvCard';
+import { CoverTap } from '@/core/widgets/base/CoverTap';
 import { FadePresence } from '@/core/widgets/motion/FadePresence';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
-import { usePressScale } from '@/core/widgets/motion/TapScale';
 import { Spinner } from '@/core/widgets/states/Spinner';
 import { ProfilePhotoController } from '@/features/settings/photo/profilePhotoController';
 
@@ -33,14 +32,19 @@ export function ProfilePhoto({ size }: { size: number }) {
   const busy = useStore(controller.state, (s) => s.busy);
   const preview = useStore(controller.state, (s) => s.preview);
 
-  const press = usePressScale(0.96, true);
   const outer = size + RING;
   const round = { width: size, height: size, borderRadius: size / 2 };
   const badge = size * 0.33;
 
   return (
-    <Animated.View style={[styles.frame, { width: outer, height: outer, transform: [{ scale: press.size }] }]}>
-      <Inert style={[styles.frame, StyleSheet.absoluteFill]}>
+    // The tap target lies over the picture and holds no text, so the initials are not read as the button's name.
+    <CoverTap
+      onTap={() => void controller.change()}
+      scale={0.96}
+      accessibilityLabel="Change profile photo"
+      style={{ width: outer, height: outer }}
+    >
+      <View style={[styles.frame, { width: outer, height: outer }]}>
         <LinearGradient
           colors={brandGradient.colors}
           start={brandGradient.start}
@@ -75,17 +79,8 @@ export function ProfilePhoto({ size }: { size: number }) {
         <View style={[styles.badge, { width: badge, height: badge, borderRadius: badge / 2 }]}>
           <OvIcon markup={cameraIcon} size={badge * 0.48} color={Colors.white} />
         </View>
-      </Inert>
-      {/* The tap target lies over the picture and holds no text, so the initials are not read as the button's name. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={() => void controller.change()}
-        onPressIn={press.onPressIn}
-        onPressOut={press.onPressOut}
-        accessibilityRole="button"
-        accessibilityLabel="Change profile photo"
-      />
-    </Animated.View>
+      </View>
+    </CoverTap>
   );
 }
 
