@@ -3,8 +3,6 @@ import { shareAsync } from 'expo-sharing';
 
 import { checkedFileName, type SharedFile } from '@/platform/fileShare.types';
 
-export type { ShareAnchor, SharedFile } from '@/platform/fileShare.types';
-
 // Our own folder inside the cache, so sign-out can remove every shared file at once.
 const SHARED_FOLDER = 'shared';
 

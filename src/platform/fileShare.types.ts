@@ -1,5 +1,5 @@
-/** The on-screen rectangle a share began from, in window coordinates. */
-export interface ShareAnchor {
+/** Where a share began on the screen, in window coordinates: the sheet's anchor where the platform uses one. */
+export interface ShareOrigin {
   x: number;
   y: number;
   width: number;
@@ -14,7 +14,7 @@ export interface SharedFile {
   mimeType: string;
   /** The sheet's title, where the platform shows one. */
   subject: string;
-  origin: ShareAnchor | null;
+  origin: ShareOrigin | null;
 }
 
 /** Refuses a name that could leave the folder it is written in. */

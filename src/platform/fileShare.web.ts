@@ -1,7 +1,5 @@
 import { checkedFileName, type SharedFile } from '@/platform/fileShare.types';
 
-export type { ShareAnchor, SharedFile } from '@/platform/fileShare.types';
-
 // Some browsers start the download only after the click has returned: the address outlives it a while.
 export const REVOKE_DELAY_MS = 1_000;
 

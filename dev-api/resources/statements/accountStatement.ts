@@ -20,8 +20,8 @@ export type AccountStatementJson = {
   rows_truncated: boolean;
 };
 
-/** A calendar month in UTC, the server's clock. */
-type Month = { year: number; month: number };
+/** A calendar month in UTC, the server's clock; its number counted from 0. */
+export type Month = { year: number; month: number };
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -29,7 +29,8 @@ function keyOf({ year, month }: Month): string {
   return `${String(year).padStart(4, '0')}-${two(month + 1)}`;
 }
 
-function labelOf({ year, month }: Month): string {
+/** "March 2026". */
+export function labelOf({ year, month }: Month): string {
   const name = new Date(Date.UTC(2000, month, 1)).toLocaleString('en-US', { month: 'long', timeZone: 'UTC' });
   return `${name} ${year}`;
 }

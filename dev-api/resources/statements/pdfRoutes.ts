@@ -3,23 +3,13 @@ import { usdText } from '../../money';
 import { fileRoute, type DevRoute, type FileReply } from '../../routeKit';
 import { cardOfPath } from '../cards/cardOfPath';
 import { activityOf } from '../cards/wallet';
-import { accountStatementOf, MONTH_MESSAGE, readMonthKey } from './accountStatement';
+import { accountStatementOf, labelOf, MONTH_MESSAGE, readMonthKey, type Month } from './accountStatement';
 import { onePagePdf, type PdfPage } from './pdf';
-
-type Month = NonNullable<ReturnType<typeof readMonthKey>>;
 
 function monthOfQuery(value: unknown): { month: Month; key: string } {
   const month = readMonthKey(value);
   if (month === null) throw validationFailed({ month: [MONTH_MESSAGE] });
   return { month, key: value as string };
-}
-
-function monthLabel({ year, month }: Month): string {
-  return new Date(Date.UTC(year, month, 1)).toLocaleString('en-US', {
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  });
 }
 
 function utcMonthKey(datetime: string): string | null {
@@ -63,7 +53,7 @@ export const statementPdfRoutes: DevRoute[] = [
     return pdfReply(`Orvanta-card-${card.last4}-statement-${key}.pdf`, {
       title: 'Orvanta card statement',
       lines: [
-        monthLabel(month),
+        labelOf(month),
         `${card.brand === 'visa' ? 'Visa' : 'Mastercard'} ending ${card.last4}, ${card.holder_name}`,
         '',
         `Transactions: ${rows.length}`,

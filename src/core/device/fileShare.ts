@@ -1,21 +1,14 @@
-import type { ShareOrigin } from '@/core/device/shareOrigin';
 import { provider } from '@/core/scope';
+import type { SharedFile } from '@/platform/fileShare.types';
 
-/** A file for the share sheet: its bytes, a plain file name, its type, the sheet's subject and anchor. */
-export interface FileToShare {
-  bytes: Uint8Array;
-  name: string;
-  mimeType: string;
-  subject: string;
-  origin: ShareOrigin | null;
-}
+export type { SharedFile } from '@/platform/fileShare.types';
 
 /**
  * Files handed to the platform's share sheet (a download on the web). `shareFile` completes when
  * the sheet has closed and rejects with any failure of saving or sharing.
  */
 export interface FileShare {
-  shareFile(file: FileToShare): Promise<void>;
+  shareFile(file: SharedFile): Promise<void>;
   /** Deletes every file saved for sharing. */
   removeSharedFiles(): Promise<void>;
 }

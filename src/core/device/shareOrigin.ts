@@ -1,12 +1,8 @@
 import type { View } from 'react-native';
 
-/** Where a share began on the screen, in window coordinates: the sheet's anchor where the platform uses one. */
-export interface ShareOrigin {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import type { ShareOrigin } from '@/platform/fileShare.types';
+
+export type { ShareOrigin } from '@/platform/fileShare.types';
 
 // A view taken away before it answers never calls back; the share then goes on without an anchor.
 export const MEASURE_LIMIT_MS = 250;

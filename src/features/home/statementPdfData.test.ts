@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/api/apiException';
 import { authProvider } from '@/core/auth/authController';
-import { fileShareProvider, type FileShare, type FileToShare } from '@/core/device/fileShare';
+import { fileShareProvider, type FileShare, type SharedFile } from '@/core/device/fileShare';
 import type { ShareOrigin } from '@/core/device/shareOrigin';
 import { override } from '@/core/scope';
 import {
@@ -20,7 +20,7 @@ import { OTHER_USER_ID } from '@dev-api/fixtures';
 const server = withTestServer();
 
 /** What the share sheet was handed, with the PDF's text so the month it covers can be read. */
-type Shared = Omit<FileToShare, 'bytes'> & { head: string; text: string };
+type Shared = Omit<SharedFile, 'bytes'> & { head: string; text: string };
 
 async function sharingScope() {
   const shared: Shared[] = [];

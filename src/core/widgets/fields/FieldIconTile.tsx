@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Tint } from '@/core/theme/tint';
@@ -12,10 +13,15 @@ export interface FieldIconTileProps {
 /** The icon tile at the start of a picker field, in the space the field keeps for it. */
 export function FieldIconTile({ icon, tint = Tint.orange }: FieldIconTileProps) {
   return (
-    <View style={styles.area}>
+    <FieldStart>
       <TintIconBox icon={icon} tint={tint} size={34} iconSize={17} radius={10} />
-    </View>
+    </FieldStart>
   );
+}
+
+/** The space a field keeps at its start for a tile or a leading view. */
+export function FieldStart({ children }: { children: ReactNode }) {
+  return <View style={styles.area}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

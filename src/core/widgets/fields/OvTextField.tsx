@@ -10,7 +10,7 @@ import { Tint } from '@/core/theme/tint';
 import { applyFormatters, type TextFormatter } from '@/core/widgets/fields/amountInput';
 import { FieldLabel } from '@/core/widgets/fields/FieldLabel';
 import { TapScale } from '@/core/widgets/motion/TapScale';
-import { TintIconBox } from '@/core/widgets/base/TintIconBox';
+import { FieldIconTile, FieldStart } from '@/core/widgets/fields/FieldIconTile';
 import { clampedTextProps, Text } from '@/core/widgets/base/Text';
 
 export interface OvTextFieldProps {
@@ -141,13 +141,7 @@ export function OvTextField({
           },
         ]}
       >
-        {leading != null ? (
-          <View style={styles.start}>{leading}</View>
-        ) : icon ? (
-          <View style={styles.start}>
-            <TintIconBox icon={icon} tint={tint} size={34} iconSize={17} radius={10} />
-          </View>
-        ) : null}
+        {leading != null ? <FieldStart>{leading}</FieldStart> : icon ? <FieldIconTile icon={icon} tint={tint} /> : null}
         {prefixText ? (
           <Text style={[styles.text, styles.prefix, { paddingLeft: hasStart ? 0 : inset }]}>{prefixText}</Text>
         ) : null}
@@ -214,14 +208,6 @@ export function OvTextField({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', borderRadius: input.radius },
-  start: {
-    minWidth: 52,
-    minHeight: 48,
-    paddingLeft: 8,
-    paddingRight: 10,
-    paddingVertical: 7,
-    justifyContent: 'center',
-  },
   text: { ...font(500), fontSize: 15, color: Colors.textStrong },
   prefix: { paddingRight: 2 },
   input: { flex: 1, lineHeight: LINE },

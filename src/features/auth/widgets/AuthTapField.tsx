@@ -12,6 +12,7 @@ import { Spinner } from '@/core/widgets/states/Spinner';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { FadeSwitch } from '@/core/widgets/motion/FadeSwitch';
 import { Text } from '@/core/widgets/base/Text';
+import { FieldStart } from '@/core/widgets/fields/FieldIconTile';
 
 export interface AuthTapFieldProps {
   label: string;
@@ -56,13 +57,13 @@ export function AuthTapField({
         accessibilityState={{ busy: loading }}
       >
         <View style={[styles.frame, hasError ? styles.errorBorder : styles.border]}>
-          <View style={styles.start}>
+          <FieldStart>
             <View style={[styles.tile, { backgroundColor: tint.background }]}>
               <FadeSwitch contentKey={startKey} durationMs={200} fill centred>
                 {leading ?? <OvIcon markup={icon} size={17} color={tint.foreground} />}
               </FadeSwitch>
             </View>
-          </View>
+          </FieldStart>
           <Text numberOfLines={1} ellipsizeMode="tail" style={hasValue ? styles.value : styles.hint}>
             {shown}
           </Text>
@@ -94,14 +95,6 @@ const styles = StyleSheet.create({
   },
   border: { borderColor: input.border.color },
   errorBorder: { borderColor: input.errorBorder.color },
-  start: {
-    minWidth: 52,
-    minHeight: 48,
-    paddingLeft: 8,
-    paddingRight: 10,
-    paddingVertical: 7,
-    justifyContent: 'center',
-  },
   tile: { width: 34, height: 34, borderRadius: 10, overflow: 'hidden' },
   value: { ...font(500), flex: 1, fontSize: 15, color: Colors.textStrong },
   hint: { ...font(400), flex: 1, fontSize: input.hint.fontSize, color: input.hint.color },
