@@ -13,6 +13,8 @@ import { kycControls } from './resources/kyc/control';
 import { paymentControls } from './resources/payments/control';
 import { profileControls } from './resources/profile/control';
 import { referControls } from './resources/refer/control';
+import { airtimeControls } from './resources/airtime/control';
+import { bankAccountControls } from './resources/bankAccounts/control';
 import { isScenarioName, SCENARIO_NAMES } from './scenarios';
 import type { DevState } from './state';
 
@@ -28,6 +30,8 @@ const RESOURCE_CONTROLS: ControlRoute[] = [
   ...kycControls,
   ...profileControls,
   ...referControls,
+  ...airtimeControls,
+  ...bankAccountControls,
 ];
 
 type Rule = { method: string; path: string; options: RuleOptions };

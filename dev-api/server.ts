@@ -17,6 +17,8 @@ import { dashboardRoutes } from './resources/dashboard/routes';
 import { notificationRoutes } from './resources/notifications/routes';
 import { passwordResetRoutes } from './resources/passwordReset/routes';
 import { paymentRoutes } from './resources/payments/routes';
+import { airtimeRoutes } from './resources/airtime/routes';
+import { bankAccountRoutes } from './resources/bankAccounts/routes';
 import { kycRoutes } from './resources/kyc/routes';
 import { profileRoutes, registerProfileUploads } from './resources/profile/routes';
 import { pinRoutes } from './resources/security/pinRoutes';
@@ -54,6 +56,8 @@ const API_ROUTES: DevRoute[] = [
   ...statementRoutes,
   ...statementPdfRoutes,
   ...referRoutes,
+  ...airtimeRoutes,
+  ...bankAccountRoutes,
 ];
 
 export type DevApiOptions = {

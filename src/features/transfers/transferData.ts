@@ -3,6 +3,7 @@ import type { ApiResult, JsonMap } from '@/core/api/envelope';
 import { futureFamily } from '@/core/data/futureProvider';
 import { asList, asMap } from '@/core/data/readers';
 import { cachedFamily, cachedProvider } from '@/core/data/swr';
+import { bankAccountsOf, type BankAccounts } from '@/features/transfers/bankAccountModels';
 import {
   airtimeCountryList,
   PaymentOptions,
@@ -41,10 +42,10 @@ export function sendTransfer(
 // Bank payments, payout banks, airtime and receiving accounts.
 
 /** GET "/bank-accounts": the receiving accounts, their fee and what may be asked for. */
-export const bankAccountsProvider = cachedProvider<JsonMap>({
+export const bankAccountsProvider = cachedProvider<BankAccounts>({
   key: 'bank_accounts',
   fetch: async (api) => (await api.get('/bank-accounts')).data,
-  parse: asMap,
+  parse: bankAccountsOf,
 });
 
 /** The saved payout banks of one recipient type (1 someone else, 2 the user). */

@@ -21,7 +21,15 @@ describe('transfer routes', () => {
     expect(built(location)).toEqual({ kind: 'dialog', props: { recipientType: type } });
   });
 
-  test('the payment page is a plain page', () => {
-    expect(built('/payment')).toEqual({ kind: 'page', props: {} });
+  test.each(['/payment', '/airtime', '/bank-accounts'])('%s is a plain page', (location) => {
+    expect(built(location)).toEqual({ kind: 'page', props: {} });
+  });
+
+  test.each([
+    ['/bank-accounts/301', 301],
+    ['/bank-accounts/abc', 0],
+    ['/bank-accounts/3.5', 0],
+  ])('%s opens the account detail for id %i', (location, id) => {
+    expect(built(location)).toEqual({ kind: 'page', props: { id } });
   });
 });

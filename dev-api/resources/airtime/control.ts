@@ -1,0 +1,4 @@
+import type { ControlRoute } from '../../controlKit';
+
+/** Test knobs of airtime top-ups. */
+export const airtimeControls: ControlRoute[] = [];
