@@ -40,8 +40,11 @@ export type AuthedCall = Call & { session: Session; user: DevUser };
 
 type Handler<C> = (call: C) => Ok | Promise<Ok>;
 
-/** A file answered as its own bytes instead of an envelope, offered for saving under `fileName`. */
-export type FileReply = { status: number; file: { bytes: Buffer; contentType: string; fileName: string } };
+/**
+ * A file answered as its own bytes instead of an envelope, offered for saving under `fileName`;
+ * without a name it is shown in place (an image).
+ */
+export type FileReply = { status: number; file: { bytes: Buffer; contentType: string; fileName?: string } };
 
 export type DevRoute = {
   method: HTTPMethods;
@@ -79,6 +82,15 @@ export function publicRoute(method: HTTPMethods, path: string, handler: Handler<
   return { method, path, public: true, run: (request, state) => handler(baseCall(request, state)) };
 }
 
+/** A file reachable without a bearer token: image views load their address without the header. */
+export function publicFileRoute(
+  method: HTTPMethods,
+  path: string,
+  handler: (call: Call) => FileReply | Promise<FileReply>,
+): DevRoute {
+  return { method, path, public: true, run: (request, state) => handler(baseCall(request, state)) };
+}
+
 export function registerRoutes(app: FastifyInstance, state: DevState, routes: DevRoute[]): void {
   for (const entry of routes) {
     app.route({
@@ -89,12 +101,9 @@ export function registerRoutes(app: FastifyInstance, state: DevState, routes: De
         const result = await entry.run(request, state);
         if ('file' in result) {
           const { bytes, contentType, fileName } = result.file;
-          return reply
-            .code(result.status)
-            .type(contentType)
-            .header('content-disposition', `attachment; filename="${fileName}"`)
-            .header('x-content-type-options', 'nosniff')
-            .send(bytes);
+          reply.code(result.status).type(contentType).header('x-content-type-options', 'nosniff');
+          if (fileName !== undefined) reply.header('content-disposition', `attachment; filename="${fileName}"`);
+          return reply.send(bytes);
         }
         return reply.code(result.status).send(result.body);
       },

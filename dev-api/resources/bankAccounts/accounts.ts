@@ -90,6 +90,18 @@ export function ownAccount(user: DevUser, id: number): ReceivingAccountJson | un
   return receivingAccountsOf(user).accounts.find((account) => account.id === id);
 }
 
+/**
+ * A corridor's account as a request leaves it: under review, without details, and no longer on
+ * the list of what can be asked for.
+ */
+export function addRequestedAccount(record: ReceivingAccounts, corridor: CorridorJson): ReceivingAccountJson {
+  const id = record.accounts.reduce((top, account) => Math.max(top, account.id + 1), FIRST_ACCOUNT_ID);
+  const account: ReceivingAccountJson = { id, status: 'pending', ...corridor, details: [] };
+  record.accounts.push(account);
+  record.available = record.available.filter((entry) => entry.code !== corridor.code);
+  return account;
+}
+
 /** An account as the list shows it: without its bank details. */
 export function listedAccount({
   details: _details,

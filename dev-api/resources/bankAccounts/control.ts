@@ -1,7 +1,7 @@
 import { controlUserId, type ControlRoute } from '../../controlKit';
 import { badRequest } from '../../envelope';
 import type { DevState } from '../../state';
-import { detailsFor, receivingAccountsOf, type ReceivingAccountJson } from './accounts';
+import { addRequestedAccount, detailsFor, receivingAccountsOf, type ReceivingAccountJson } from './accounts';
 
 /**
  * Test control: the status of a user's account of one code. Made active, an account without
@@ -16,6 +16,14 @@ export function setAccountStatus(state: DevState, userId: number, code: string, 
     account.details = detailsFor(code, `${user.json.first_name} ${user.json.last_name}`.trim(), account.id);
   }
   return account;
+}
+
+/** Test control: a user's account of one code put under review, as a request leaves it, with no fee charged. */
+export function holdRequestedAccount(state: DevState, userId: number, code: string): ReceivingAccountJson {
+  const record = receivingAccountsOf(state.requireUser(userId));
+  const corridor = record.available.find((entry) => entry.code === code);
+  if (!corridor) throw new Error(`User ${userId} cannot request a ${code} account`);
+  return addRequestedAccount(record, corridor);
 }
 
 /** Test control: the fee GET "/bank-accounts" names; null leaves it out of the reply. */

@@ -33,6 +33,8 @@ export const bank4Icon =
   '<path d="M12 2.5 3 7.5v2h18v-2z"/><path d="M5 9.5V17M9.7 9.5V17M14.3 9.5V17M19 9.5V17"/>' +
   '<path d="M3 18h18"/><path d="M2 21h20"/>';
 export const minusCircleIcon = '<circle cx="12" cy="12" r="10"/><line x1="8" y1="12" x2="16" y2="12"/>';
+export const plusCircleIcon =
+  '<circle cx="12" cy="12" r="10"/><line x1="8" y1="12" x2="16" y2="12"/><line x1="12" y1="8" x2="12" y2="16"/>';
 
 // Links and actions.
 /** A box with an arrow leaving it at the top right. */

@@ -229,15 +229,13 @@ describe('StatementsScreen: cards', () => {
 
     fireEvent.press(button('Card'));
     await untilIo(() => screen.queryByText('Choose card') !== null);
-    expect(sheet().getByText('Mastercard •••• 1881')).toBeOnTheScreen();
-    expect(sheet().getByText('Travel card')).toBeOnTheScreen();
-    expect(sheet().getByText('Visa •••• 4242')).toBeOnTheScreen();
-    expect(sheet().getByText('Avery Stone – Debit')).toBeOnTheScreen();
-    expect(sheet().queryByText('Visa •••• 7777')).toBeNull();
+    // Each option is named by its card and the card's name.
+    expect(sheet().getByRole('button', { name: 'Mastercard •••• 1881, Travel card' })).toBeOnTheScreen();
+    expect(sheet().getByRole('button', { name: 'Visa •••• 4242, Avery Stone – Debit' })).toBeOnTheScreen();
+    expect(sheet().queryByText('Visa •••• 7777', { includeHiddenElements: true })).toBeNull();
 
-    fireEvent.press(sheet().getByText('Visa •••• 4242'));
-    // The sheet's option and the card's row.
-    await untilIo(() => screen.queryAllByText('Visa •••• 4242').length === 2);
+    fireEvent.press(sheet().getByRole('button', { name: /^Visa •••• 4242/ }));
+    await untilIo(() => screen.queryAllByText('Visa •••• 4242').length > 0);
     closeSheet();
     expect(button('Card')).toHaveAccessibilityValue({ text: 'Visa •••• 4242' });
     expect(screen.getByText('Visa •••• 4242')).toBeOnTheScreen();
@@ -277,7 +275,7 @@ describe('StatementsScreen: cards', () => {
 
     fireEvent.press(button('Card'));
     await untilIo(() => screen.queryByText('Choose card') !== null);
-    fireEvent.press(sheet().getByText('Visa •••• 4242'));
+    fireEvent.press(sheet().getByRole('button', { name: /^Visa •••• 4242/ }));
     await untilIo(() => screen.queryByText('Masked (last 4 only)') !== null);
     closeSheet();
     expect(screen.queryByText('No statement for this card')).toBeNull();

@@ -81,12 +81,50 @@ export const airtimeOperatorsProvider = futureFamily(
   { keep: true },
 );
 
+/** What an airtime quote and a top-up carry, in the order the server reads them. */
+export interface AirtimeBody {
+  /** Two-letter code. */
+  country: string;
+  operator_id: number;
+  /** Two-decimal text, or a fixed amount's text as the server gave it. */
+  amount: string;
+  /** Without the dial code. */
+  mobile: string;
+  /** False for airtime, true for bundles and data. */
+  bundle: boolean;
+}
+
+/** The server's figures for a top-up: fee, total, plan, what the phone receives; nothing moves. */
+export async function quoteAirtime(api: ApiClient, body: AirtimeBody): Promise<JsonMap> {
+  return (await api.post('/airtime/quote', { data: body })).map;
+}
+
+/** Tops the phone up from the wallet; a repeat under the same key gets the first reply back. */
+export function buyAirtime(
+  api: ApiClient,
+  body: AirtimeBody,
+  idempotencyKey: string,
+  txnToken: string | null,
+): Promise<ApiResult> {
+  return api.post('/airtime', { data: body, idempotencyKey, txnToken });
+}
+
 /** One receiving account; asked for afresh whenever a view starts watching it. */
 export const bankAccountDetailProvider = futureFamily(
   'bankAccountDetail',
   async (api, id: number) => (await api.get(`/bank-accounts/${id}`)).map,
   String,
 );
+
+/** Asks for the receiving account of an available code; the fee leaves the wallet once, whatever the retries. */
+export function requestBankAccount(
+  api: ApiClient,
+  code: string,
+  idempotencyKey: string,
+  txnToken: string | null,
+): Promise<ApiResult> {
+  return api.post('/bank-accounts', { data: { code }, idempotencyKey, txnToken });
+}
 
 /** What a payment quote and a payment carry. */
 export interface PaymentBody {

@@ -9,7 +9,7 @@ import { Tint } from '@/core/theme/tint';
 import type { OverlayController } from '@/core/widgets/overlays/overlay';
 import { OvTextField } from '@/core/widgets/fields/OvTextField';
 import { showOvModal, useKeyboardHeight } from '@/core/widgets/overlays/sheets';
-import { TapScale } from '@/core/widgets/motion/TapScale';
+import { CoverTap } from '@/core/widgets/base/CoverTap';
 import { Text } from '@/core/widgets/base/Text';
 
 export interface PickerOption<T> {
@@ -82,22 +82,25 @@ function PickerRow<T>({
 }) {
   const hasSubtitle = option.subtitle != null && option.subtitle !== '';
   return (
-    <TapScale
+    // The label joins the texts with a comma; a browser reads the shown texts run together
+    // ("MexicoMX"), so the tap target lies over them and holds no text.
+    <CoverTap
       onTap={() => onPick(option.value)}
       scale={0.98}
-      accessibilityRole="button"
       accessibilityLabel={hasSubtitle ? `${option.label}, ${option.subtitle}` : option.label}
-      accessibilityState={{ selected }}
+      selected={selected}
     >
       <View style={[styles.row, selected ? styles.rowSelected : null]}>
         {option.leading ? <View style={styles.leading}>{option.leading}</View> : null}
         <View style={styles.texts}>
           <Text style={[styles.label, font(selected ? 700 : 500)]}>{option.label}</Text>
-          {hasSubtitle ? <Text style={styles.subtitle}>{option.subtitle}</Text> : null}
+          {hasSubtitle ? (
+            <Text style={[styles.subtitle, selected ? styles.subtitleSelected : null]}>{option.subtitle}</Text>
+          ) : null}
         </View>
         {selected ? <OvIcon markup={checkIcon} size={18} color={Colors.orange} /> : null}
       </View>
-    </TapScale>
+    </CoverTap>
   );
 }
 
@@ -118,4 +121,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   label: { fontSize: 16, color: Colors.textStrong },
   subtitle: { ...font(400), marginTop: 2, fontSize: 12.5, color: Colors.textSecondary },
+  // The grey is too faint on the warm highlight.
+  subtitleSelected: { color: Colors.fieldLabel },
 });

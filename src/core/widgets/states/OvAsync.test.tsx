@@ -77,6 +77,22 @@ describe('OvAsync', () => {
     );
   });
 
+  test("a failure view of the screen's own takes the error's place, with the retry", () => {
+    const data = view({ error: down, refresh: jest.fn(async () => undefined) });
+    renderScreen(
+      <OvAsync
+        data={data}
+        skeleton={null}
+        failure={(error, retry) => <Text onPress={retry}>{`Told: ${(error as ApiException).code}`}</Text>}
+      >
+        {() => <Text>content</Text>}
+      </OvAsync>,
+    );
+    expect(screen.queryByText('Could not load')).toBeNull();
+    fireEvent.press(screen.getByText('Told: server_error'));
+    expect(data.refresh).toHaveBeenCalledTimes(1);
+  });
+
   test('without a not-found view a 404 is a failure like any other', () => {
     renderScreen(<Names data={view({ error: notHere })} />);
     expect(screen.getByText('Could not load')).toBeTruthy();

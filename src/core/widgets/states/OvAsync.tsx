@@ -35,6 +35,8 @@ export interface OvAsyncProps<T> {
   notFound?: ReactNode;
   /** The error view's compact size, for a section rather than a whole page. */
   compact?: boolean;
+  /** Takes the place of the error view, for a failure the screen tells in words of its own. */
+  failure?: (error: unknown, retry: () => void) => ReactNode;
   placement?: OvAsyncPlacement;
   /** Without it a change of state simply replaces the view. */
   fade?: OvAsyncFade<T>;
@@ -55,6 +57,7 @@ export function OvAsync<T>({
   empty,
   notFound,
   compact = false,
+  failure,
   placement = 'inline',
   fade,
   children,
@@ -71,13 +74,15 @@ export function OvAsync<T>({
     case 'missing':
       body = <Placed placement={placement}>{notFound}</Placed>;
       break;
-    case 'error':
+    case 'error': {
+      const retry = () => void data.refresh().catch(report);
       body = (
         <Placed placement={placement}>
-          <ErrorState error={data.error} onRetry={() => void data.refresh().catch(report)} compact={compact} />
+          {failure ? failure(data.error, retry) : <ErrorState error={data.error} onRetry={retry} compact={compact} />}
         </Placed>
       );
       break;
+    }
     default:
       body = skeleton;
   }

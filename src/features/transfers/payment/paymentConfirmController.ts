@@ -1,21 +1,18 @@
-import { ApiException } from '@/core/api/apiException';
 import type { ApiResult } from '@/core/api/envelope';
 import { RequestKey } from '@/core/api/idempotencyKey';
 import { authProvider } from '@/core/auth/authController';
 import { apiClientProvider } from '@/core/data/baseProviders';
 import { refreshAfterMoneyAction } from '@/core/data/providers';
 import { asInt, asIntOrNull } from '@/core/data/readers';
-import { refreshIcon } from '@/core/icons/accountIcons';
 import { TxnGuard } from '@/core/security/txnGuard';
 import { overlayProvider } from '@/core/widgets/overlays/overlay';
-import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { showSuccess } from '@/core/widgets/overlays/successPage';
 import { handlePaymentError } from '@/features/transfers/payment/paymentErrors';
 import { paidOutcome, refundedMessage } from '@/features/transfers/payment/paymentFigures';
 import { paymentBody } from '@/features/transfers/payment/paymentForm';
 import { canConfirm, PaymentFlowPart } from '@/features/transfers/payment/paymentState';
+import { reportMoneyFailure } from '@/features/transfers/moneyFailure';
 import { sendPayment } from '@/features/transfers/transferData';
-import { showNoticeDialog } from '@/features/transfers/widgets/showNoticeDialog';
 
 export const CONFIRM_PAYMENT_TITLE = 'Confirm bank transfer';
 export const REFUNDED_TITLE = 'Transfer not sent';
@@ -69,31 +66,17 @@ export class PaymentConfirmController extends PaymentFlowPart {
   }
 
   private failed(error: unknown, totalCents: number): void {
-    const { scope } = this.flow;
-    const shown = this.flow.isShown();
-    if (error instanceof ApiException && error.outcomeUnknown) {
-      // The payout may have gone out: the key stays, so pressing again cannot pay twice.
-      scope
-        .read(authProvider)
-        .refreshMe()
-        .catch(() => undefined);
-      refreshAfterMoneyAction(scope);
-      if (shown) OvToast.error(scope.read(overlayProvider), UNKNOWN_PAYMENT_TEXT);
-      return;
-    }
-    // A lost reply keeps the key: the same body sent again is the same request.
-    if (error instanceof ApiException) this.requestKey.settle(error);
-    if (error instanceof ApiException && error.code === 'payout_failed') {
-      refreshAfterMoneyAction(scope);
-      if (shown) {
-        void showNoticeDialog(scope.read(overlayProvider), {
-          icon: refreshIcon,
-          title: REFUNDED_TITLE,
-          message: refundedMessage(totalCents),
-        });
-      }
-      return;
-    }
-    if (shown) handlePaymentError(this.flow, error);
+    reportMoneyFailure(
+      this.flow,
+      this.requestKey,
+      error,
+      {
+        unknown: UNKNOWN_PAYMENT_TEXT,
+        refundedCode: 'payout_failed',
+        refundedTitle: REFUNDED_TITLE,
+        refundedMessage: refundedMessage(totalCents),
+      },
+      (failure) => handlePaymentError(this.flow, failure),
+    );
   }
 }

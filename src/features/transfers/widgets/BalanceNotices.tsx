@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { alertCircleIcon } from '@/core/icons/icons';
 import { useRouter } from '@/core/routing/router';
@@ -12,24 +12,31 @@ import { NoticeBanner } from '@/features/transfers/widgets/NoticeBanner';
 
 /** The running figures of an amount step; a total over the balance adds the notice (the step does not block). */
 export function AmountFigures({ tiles, over }: { tiles: readonly FeeTile[]; over: boolean }) {
-  const router = useRouter();
   return (
     <View>
       <FeeTiles tiles={tiles} />
-      <SizeFollower durationMs={220}>
-        {over ? (
-          <View style={styles.banner}>
-            <NoticeBanner
-              message="This is more than your wallet balance."
-              tint={Tint.red}
-              icon={alertCircleIcon}
-              actionLabel="Add funds"
-              onAction={() => router.push(ADD_FUND_LOCATION)}
-            />
-          </View>
-        ) : null}
-      </SizeFollower>
+      <OverBalanceNotice over={over} style={styles.banner} />
     </View>
+  );
+}
+
+/** An amount over the wallet balance, told without blocking the step; it grows in and out. */
+export function OverBalanceNotice({ over, style }: { over: boolean; style?: StyleProp<ViewStyle> }) {
+  const router = useRouter();
+  return (
+    <SizeFollower durationMs={220}>
+      {over ? (
+        <View style={style}>
+          <NoticeBanner
+            message="This is more than your wallet balance."
+            tint={Tint.red}
+            icon={alertCircleIcon}
+            actionLabel="Add funds"
+            onAction={() => router.push(ADD_FUND_LOCATION)}
+          />
+        </View>
+      ) : null}
+    </SizeFollower>
   );
 }
 
