@@ -8,6 +8,7 @@ import { call as callApi, login, type Got, type Sent } from '../../testClient';
 import { ledgerOf } from '../transactions/ledger';
 import { rejectNextTopUps, setTopUpOutcome } from './control';
 import { PROVIDER_UNAVAILABLE_MESSAGE } from './routes';
+import { airtimeCountriesJson } from './seed';
 import {
   AIRTIME_INSUFFICIENT_MESSAGE,
   AMOUNT_MESSAGE,
@@ -51,16 +52,7 @@ describe('GET /airtime/countries', () => {
   test('answers the partner list raw, in its own order and shapes', async () => {
     const reply = await call('GET', '/airtime/countries');
     expect(reply.status).toBe(200);
-    expect(reply.json.data).toEqual([
-      { iso: 'BD', name: 'Bangladesh', dial_code: '+880' },
-      { iso: 'us', name: 'United States', dial_code: '1' },
-      { isoName: 'gh', name: 'Ghana', callingCodes: ['233'] },
-      { iso: 'NG', name: 'Nigeria', dial_code: '+234' },
-      { iso: 'IN', name: 'india', dial_code: '+91' },
-      { iso: 'PHL', name: 'Philippines', dial_code: '+63' },
-      { iso: 'KE', name: '', dial_code: '+254' },
-      { iso: 'MX', name: 'Mexico' },
-    ]);
+    expect(reply.json.data).toEqual(airtimeCountriesJson());
   });
 
   test('needs a session', async () => {

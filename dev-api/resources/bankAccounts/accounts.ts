@@ -62,7 +62,7 @@ export function detailsFor(code: string, holder: string, id: number): AccountDet
   return [{ label: 'Account holder', value: holder }, ...(lines[code] ?? [{ label: 'Account number', value: number }])];
 }
 
-export const FIRST_ACCOUNT_ID = 301;
+const FIRST_ACCOUNT_ID = 301;
 
 function seedAccounts(userId: number, user: DevUser): ReceivingAccounts {
   const holder = `${user.json.first_name} ${user.json.last_name}`.trim();

@@ -70,7 +70,7 @@ export interface AvailableAccount {
   readonly currency: string;
 }
 
-export function availableAccountOf(json: JsonMap): AvailableAccount {
+function availableAccountOf(json: JsonMap): AvailableAccount {
   const label = asStr(json.label);
   return {
     code: asStr(json.code),

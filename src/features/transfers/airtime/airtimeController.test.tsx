@@ -98,6 +98,14 @@ const dialogText = async (text: string) =>
   expect(within(await screen.findByTestId('overlay-dialog')).getByText(text)).toBeOnTheScreen();
 const toastText = async (text: string) => expect(await screen.findByText(text)).toBeOnTheScreen();
 
+/** Grameenphone airtime for $5 to a Bangladesh number, its quote held on the server. */
+async function holdFiveDollarQuote({ form, choose }: Awaited<ReturnType<typeof setup>>) {
+  await choose('BD', 'Grameenphone');
+  form.amountChanged('5');
+  form.mobileChanged('1712345678');
+  return server.api.control.hold('POST', '/airtime/quote');
+}
+
 describe('defaultCountry', () => {
   const list = [
     new AirtimeCountry('BD', 'Bangladesh', '+880'),
@@ -196,11 +204,9 @@ describe('AirtimeController quote', () => {
   });
 
   test('a quote for $5 that answers after the field says $10 is dropped; asking again quotes $10', async () => {
-    const { form, s, choose } = await setup();
-    await choose('BD', 'Grameenphone');
-    form.amountChanged('5');
-    form.mobileChanged('1712345678');
-    const held = server.api.control.hold('POST', '/airtime/quote');
+    const flow = await setup();
+    const { form, s } = flow;
+    const held = await holdFiveDollarQuote(flow);
     let asked: Promise<void> = Promise.resolve();
     act(() => {
       asked = form.review();
@@ -217,11 +223,9 @@ describe('AirtimeController quote', () => {
   });
 
   test('a newer quote wins over an older one that answers last', async () => {
-    const { form, s, choose } = await setup();
-    await choose('BD', 'Grameenphone');
-    form.amountChanged('5');
-    form.mobileChanged('1712345678');
-    const held = server.api.control.hold('POST', '/airtime/quote');
+    const flow = await setup();
+    const { form, s } = flow;
+    const held = await holdFiveDollarQuote(flow);
     let first: Promise<void> = Promise.resolve();
     act(() => {
       first = form.review();
@@ -236,11 +240,9 @@ describe('AirtimeController quote', () => {
   });
 
   test("a closed screen's late quote changes no step and leaves nothing busy", async () => {
-    const { form, s, choose, unmount } = await setup();
-    await choose('BD', 'Grameenphone');
-    form.amountChanged('5');
-    form.mobileChanged('1712345678');
-    const held = server.api.control.hold('POST', '/airtime/quote');
+    const flow = await setup();
+    const { form, s, unmount } = flow;
+    const held = await holdFiveDollarQuote(flow);
     let asked: Promise<void> = Promise.resolve();
     act(() => {
       asked = form.review();

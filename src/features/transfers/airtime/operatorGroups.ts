@@ -4,7 +4,7 @@ import { asStr } from '@/core/data/readers';
 /** What an operator sells; anything but exactly "bundle" or "data" is airtime. */
 export type AirtimeKind = 'airtime' | 'bundle' | 'data';
 
-export const KIND_ORDER: readonly AirtimeKind[] = ['airtime', 'bundle', 'data'];
+const KIND_ORDER: readonly AirtimeKind[] = ['airtime', 'bundle', 'data'];
 
 export function kindOf(operator: JsonMap): AirtimeKind {
   const kind = operator.kind;
