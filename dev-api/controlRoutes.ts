@@ -15,6 +15,7 @@ import { profileControls } from './resources/profile/control';
 import { referControls } from './resources/refer/control';
 import { airtimeControls } from './resources/airtime/control';
 import { bankAccountControls } from './resources/bankAccounts/control';
+import { supportControls } from './resources/support/control';
 import { isScenarioName, SCENARIO_NAMES } from './scenarios';
 import type { DevState } from './state';
 
@@ -32,6 +33,7 @@ const RESOURCE_CONTROLS: ControlRoute[] = [
   ...referControls,
   ...airtimeControls,
   ...bankAccountControls,
+  ...supportControls,
 ];
 
 type Rule = { method: string; path: string; options: RuleOptions };

@@ -11,6 +11,7 @@ import { registerControlRoutes } from './controlRoutes';
 import { registerCheckoutRoutes } from './resources/addFund/checkout';
 import { addFundRoutes } from './resources/addFund/routes';
 import { authRoutes } from './resources/auth/routes';
+import { sessionRoutes } from './resources/auth/sessionRoutes';
 import { cardRoutes } from './resources/cards/routes';
 import { configRoutes } from './resources/config/routes';
 import { dashboardRoutes } from './resources/dashboard/routes';
@@ -20,6 +21,7 @@ import { paymentRoutes } from './resources/payments/routes';
 import { airtimeRoutes } from './resources/airtime/routes';
 import { bankAccountRoutes } from './resources/bankAccounts/routes';
 import { kycRoutes } from './resources/kyc/routes';
+import { profileEditRoutes } from './resources/profile/editRoutes';
 import { profileRoutes, registerProfileUploads } from './resources/profile/routes';
 import { pinRoutes } from './resources/security/pinRoutes';
 import { referRoutes } from './resources/refer/routes';
@@ -27,6 +29,8 @@ import { securityRoutes } from './resources/security/routes';
 import { totpRoutes } from './resources/security/totpRoutes';
 import { sendMoneyRoutes } from './resources/sendMoney/routes';
 import { signupRoutes } from './resources/signup/routes';
+import { supportRoutes } from './resources/support/routes';
+import { ticketThreadRoutes } from './resources/support/threadRoutes';
 import { statementPdfRoutes } from './resources/statements/pdfRoutes';
 import { statementRoutes } from './resources/statements/routes';
 import { registerVerifyRoutes } from './resources/signup/verification';
@@ -38,6 +42,7 @@ import { DevState } from './state';
 /** Every endpoint of the server; a new resource adds its folder's list here. */
 const API_ROUTES: DevRoute[] = [
   ...authRoutes,
+  ...sessionRoutes,
   ...signupRoutes,
   ...passwordResetRoutes,
   ...dashboardRoutes,
@@ -49,6 +54,7 @@ const API_ROUTES: DevRoute[] = [
   ...pinRoutes,
   ...totpRoutes,
   ...profileRoutes,
+  ...profileEditRoutes,
   ...kycRoutes,
   ...sendMoneyRoutes,
   ...paymentRoutes,
@@ -58,6 +64,8 @@ const API_ROUTES: DevRoute[] = [
   ...referRoutes,
   ...airtimeRoutes,
   ...bankAccountRoutes,
+  ...supportRoutes,
+  ...ticketThreadRoutes,
 ];
 
 export type DevApiOptions = {

@@ -24,6 +24,13 @@ export { TransactionDetailScreen } from '@/features/transactions/TransactionDeta
 export { ProfileScreen } from '@/features/settings/ProfileScreen';
 export { SecurityScreen } from '@/features/settings/SecurityScreen';
 export { KycScreen } from '@/features/settings/KycScreen';
+export { EditProfileScreen } from '@/features/settings/EditProfileScreen';
+export { ChangePasswordScreen } from '@/features/settings/ChangePasswordScreen';
+export { SessionsScreen } from '@/features/settings/SessionsScreen';
+export { NotificationsSettingsScreen } from '@/features/settings/NotificationsSettingsScreen';
+export { SupportScreen } from '@/features/settings/SupportScreen';
+export { TicketScreen } from '@/features/settings/TicketScreen';
+export { AboutScreen } from '@/features/settings/AboutScreen';
 
 // The sign-in pages after the login.
 export { RegisterScreen } from '@/features/auth/RegisterScreen';

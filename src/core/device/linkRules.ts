@@ -52,3 +52,12 @@ export function isSchemeLink(url: string, scheme: string): boolean {
   const parts = partsOf(url);
   return parts !== null && parts.host !== null && parts.scheme === scheme.toLowerCase();
 }
+
+// One mailbox and nothing else: no second address, query, header or white space a changed reply
+// could slip into the mail link.
+const plainAddress = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
+
+/** An e-mail address that can stand alone after "mailto:". */
+export function isPlainEmail(address: string): boolean {
+  return plainAddress.test(address);
+}

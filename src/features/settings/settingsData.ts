@@ -123,3 +123,72 @@ export function kycVerified(status: JsonMap | null | undefined): boolean {
 export async function uploadPhoto(api: ApiClient, form: FormData): Promise<void> {
   await api.upload(form);
 }
+
+// The profile and the password.
+
+/** The write-once fields being filled, trimmed; a locked field is never among them. */
+export interface ProfileBody {
+  full_name?: string;
+  email?: string;
+  phone?: string;
+  country?: string;
+}
+
+/** Saves the profile and answers the server's user map (with its new locks). */
+export async function saveProfile(api: ApiClient, body: ProfileBody): Promise<JsonMap> {
+  return (await api.put('/me', { ...body })).map;
+}
+
+export interface PasswordBody {
+  current_password: string;
+  password: string;
+  password_confirmation: string;
+}
+
+/** Changes the password; answers how many other devices were signed out. */
+export async function changePassword(api: ApiClient, body: PasswordBody): Promise<number> {
+  return asInt((await api.put('/me/password', { ...body })).map.other_sessions_revoked);
+}
+
+/** Signs the account out on every device, this one included. */
+export async function logoutAll(api: ApiClient): Promise<void> {
+  await api.post('/auth/logout-all');
+}
+
+// Support tickets.
+
+export interface TicketsPage {
+  items: readonly JsonMap[];
+  hasMore: boolean;
+}
+
+/** A page of the ticket list after the first (the first is `supportTicketsProvider`'s). */
+export async function loadTicketsPage(api: ApiClient, page: number): Promise<TicketsPage> {
+  const reply = await api.get('/support/tickets', { query: { page } });
+  return { items: reply.list, hasMore: asBool(reply.meta.has_more) };
+}
+
+export interface NewTicketBody {
+  category?: string;
+  subject: string;
+  message: string;
+}
+
+/** Opens a ticket; answers its id. */
+export async function openTicket(api: ApiClient, body: NewTicketBody): Promise<number> {
+  return asInt((await api.post('/support/tickets', { data: { ...body } })).map.id);
+}
+
+// The thread calls each answer the whole ticket.
+
+export async function loadTicket(api: ApiClient, id: number): Promise<JsonMap> {
+  return (await api.get(`/support/tickets/${id}`)).map;
+}
+
+export async function replyToTicket(api: ApiClient, id: number, message: string): Promise<JsonMap> {
+  return (await api.post(`/support/tickets/${id}/replies`, { data: { message } })).map;
+}
+
+export async function closeTicket(api: ApiClient, id: number): Promise<JsonMap> {
+  return (await api.post(`/support/tickets/${id}/close`, { data: {} })).map;
+}

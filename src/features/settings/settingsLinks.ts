@@ -1,3 +1,4 @@
+import { isPlainEmail } from '@/core/device/linkRules';
 import { urlLauncherProvider } from '@/core/device/urlLauncher';
 import type { Scope } from '@/core/scope';
 import { copyText } from '@/core/widgets/overlays/copyText';
@@ -32,4 +33,13 @@ export async function openExternal(scope: Scope, link: string, options: OpenExte
 /** Copies a text with a click and `message` as the success toast. */
 export function copyToClipboard(scope: Scope, text: string, message: string): void {
   copyText(scope.read(overlayProvider), text, message);
+}
+
+/**
+ * Opens the mail app at a new mail to `address` (with the subject, when given). An address from the
+ * server that is not one plain mailbox is not opened: "Could not open " and the link.
+ */
+export function openMail(scope: Scope, address: string, subject?: string): Promise<boolean> {
+  const link = `mailto:${address}${subject === undefined ? '' : `?subject=${encodeURIComponent(subject)}`}`;
+  return openExternal(scope, link, { accept: () => isPlainEmail(address) });
 }
