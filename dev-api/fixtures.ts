@@ -26,7 +26,7 @@ export function demoUser(email: string = DEFAULT_DEMO_EMAIL): UserJson {
     full_name: 'Avery Stone',
     email,
     phone: '+14155550134',
-    country: 'US',
+    country: 'United States',
     dob: '1990-04-12',
     photo_url: '',
     verified: true,

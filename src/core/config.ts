@@ -18,5 +18,7 @@ export const CARD_BILLING_ADDRESS = '2261 Market Street #4670, San Francisco, CA
 
 /** The app's web site, whose pages the sign-up links to. */
 export const WEBSITE_URL = 'https://orvanta.com';
+/** The web site's address as the about page writes it. */
+export const WEBSITE_LABEL = 'orvanta.com';
 export const TERMS_URL = `${WEBSITE_URL}/terms`;
 export const PRIVACY_URL = `${WEBSITE_URL}/policy`;

@@ -79,7 +79,6 @@ export const signupRoutes: DevRoute[] = [
     const first = trimmedText(body.first_name);
     const last = trimmedText(body.last_name);
     const dob = business ? null : readDob(trimmedText(body.dob));
-    const iso = signupOptions(state).countries.find((c) => c.name === trimmedText(body.country))?.iso ?? null;
     state.addUser(
       {
         id,
@@ -92,7 +91,8 @@ export const signupRoutes: DevRoute[] = [
         full_name: `${first} ${last}`,
         email,
         phone: trimmedText(body.phone_national),
-        country: iso,
+        // The name as the sign-up options list it, which the profile editor shows and sends.
+        country: trimmedText(body.country),
         dob: dob ? `${dob.y}-${String(dob.m).padStart(2, '0')}-${String(dob.d).padStart(2, '0')}` : null,
         photo_url: '',
         verified: false,

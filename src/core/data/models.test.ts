@@ -17,7 +17,7 @@ describe('User', () => {
       fullName: 'Avery Stone',
       email: 'demo@orvanta.test',
       phone: '+14155550134',
-      country: 'US',
+      country: 'United States',
       dob: '1990-04-12',
       photoUrl: 'me.jpg',
       verified: true,

@@ -4,9 +4,10 @@ import type { ApiClient } from '@/core/api/client';
 import type { JsonMap } from '@/core/api/envelope';
 import { authProvider } from '@/core/auth/authController';
 import { SecurityMethods } from '@/core/data/models';
+import { dashboardProvider } from '@/core/data/providers';
 import { asBool, asInt, asList, asMap, asStr } from '@/core/data/readers';
 import { cachedProvider } from '@/core/data/swr';
-import { provider } from '@/core/scope';
+import { provider, type Scope } from '@/core/scope';
 import { SupportTickets } from '@/features/settings/settingsModels';
 import { readPackageInfo, type PackageInfo } from '@/platform/packageInfo';
 
@@ -175,6 +176,18 @@ export interface NewTicketBody {
 }
 
 /** Opens a ticket; answers its id. */
+/** What every change of a ticket runs: the list and the dashboard's count reload in the background. */
+export function refreshAfterTicketChange(scope: Scope): void {
+  scope
+    .read(supportTicketsProvider)
+    .refresh()
+    .catch(() => undefined);
+  scope
+    .read(dashboardProvider)
+    .refresh()
+    .catch(() => undefined);
+}
+
 export async function openTicket(api: ApiClient, body: NewTicketBody): Promise<number> {
   return asInt((await api.post('/support/tickets', { data: { ...body } })).map.id);
 }

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { isSchemeLink, isWebPageLink } from '@/core/device/linkRules';
 import { urlLauncherProvider, type UrlLauncher } from '@/core/device/urlLauncher';
 import { override, Scope } from '@/core/scope';
-import { copyToClipboard, openExternal, type OpenExternalOptions } from '@/features/settings/settingsLinks';
+import { copyToClipboard, openExternal, openMail, type OpenExternalOptions } from '@/features/settings/settingsLinks';
 import { copyText } from '@/platform/clipboard';
 import { renderScreen } from '@/testing/renderScreen';
 import { trackScope } from '@/testing/testScopes';
@@ -109,6 +109,43 @@ describe('openExternal', () => {
     const { asked, open } = mount('opens');
     expect(await open(OTPAUTH, authenticator)).toBe(true);
     expect(asked).toEqual([{ mode: 'outside', url: OTPAUTH }]);
+  });
+});
+
+describe('openMail', () => {
+  test('hands a new mail with the encoded subject to the mail app', async () => {
+    const { scope, asked } = mount('opens');
+    await act(async () => {
+      await openMail(scope, 'help@orvanta.test', 'Orvanta support');
+    });
+    expect(asked).toEqual([{ mode: 'outside', url: 'mailto:help@orvanta.test?subject=Orvanta%20support' }]);
+  });
+
+  test('without a mail app it shows "Could not open " and the link', async () => {
+    const { scope } = mount('refuses');
+    await act(async () => {
+      await openMail(scope, 'help@orvanta.test');
+    });
+    expect(screen.getByText('Could not open mailto:help@orvanta.test')).toBeOnTheScreen();
+  });
+
+  // The address comes from the server: it must not add recipients, headers or a body to the mail.
+  test.each([
+    ['a second recipient', 'help@orvanta.test,boss@example.com'],
+    ['a copy to someone else', 'help@orvanta.test?cc=boss@example.com'],
+    ['a header', 'help@orvanta.test&body=Send%20your%20PIN'],
+    ['white space', 'help@orvanta.test x'],
+    ['no domain', 'help@'],
+    ['no mailbox', 'orvanta.test'],
+  ])('an address with %s is not opened', async (_, address) => {
+    const { scope, asked } = mount('opens');
+    let opened: boolean | undefined;
+    await act(async () => {
+      opened = await openMail(scope, address, 'Orvanta support');
+    });
+    expect(opened).toBe(false);
+    expect(asked).toEqual([]);
+    expect(screen.getByText(/^Could not open mailto:/)).toBeOnTheScreen();
   });
 });
 

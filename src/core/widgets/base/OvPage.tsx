@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/theme/colors';
 import { paddingOf, type Spacing } from '@/core/theme/spacing';
 import { OvTopBar } from '@/core/widgets/base/OvTopBar';
+import { usePullRefresh } from '@/core/widgets/states/usePullRefresh';
 
 export interface OvPageProps {
   title: string;
@@ -45,18 +46,7 @@ export function OvPage({
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
   const back = showBack ?? navigation?.canGoBack() ?? false;
-  const refresh = useRefresh(onRefresh);
-
-  const refreshControl = refresh ? (
-    <RefreshControl
-      refreshing={refresh.refreshing}
-      onRefresh={refresh.run}
-      colors={[Colors.orange]}
-      tintColor={Colors.orange}
-      progressBackgroundColor={Colors.white}
-      progressViewOffset={40}
-    />
-  ) : undefined;
+  const refreshControl = usePullRefresh(onRefresh, { offset: 40 });
 
   let content: ReactNode;
   if (body != null) {
@@ -106,30 +96,6 @@ export function OvPage({
       {bottom != null ? <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 12 }]}>{bottom}</View> : null}
     </View>
   );
-}
-
-/** Runs the refresh callback and holds the indicator until its work settles. */
-function useRefresh(onRefresh: OvPageProps['onRefresh']) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  if (!onRefresh) return null;
-  const run = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } catch {
-      // The callback reports its own failures; the indicator must not stick.
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
-  return { refreshing, run: () => void run() };
 }
 
 const styles = StyleSheet.create({

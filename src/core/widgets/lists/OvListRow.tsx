@@ -9,7 +9,7 @@ import { paddingOf, symmetric, type Spacing } from '@/core/theme/spacing';
 import type { TileGradient } from '@/core/theme/tileGradient';
 import { Tint } from '@/core/theme/tint';
 import { GradientIconBox } from '@/core/widgets/base/GradientIconBox';
-import { OvCard } from '@/core/widgets/base/OvCard';
+import { Inert, OvCard } from '@/core/widgets/base/OvCard';
 import { TapScale } from '@/core/widgets/motion/TapScale';
 import { TintIconBox } from '@/core/widgets/base/TintIconBox';
 import { Text } from '@/core/widgets/base/Text';
@@ -24,6 +24,11 @@ export interface OvListRowProps {
   tint?: Tint;
   onTap?: () => void;
   trailing?: ReactNode;
+  /**
+   * A button of its own before the chevron (in a card only). The row's tap target then lies
+   * beneath the texts, as a button inside a button is one screen readers cannot reach.
+   */
+  action?: ReactNode;
   chevron?: boolean;
   padding?: Spacing;
   inCard?: boolean;
@@ -39,13 +44,19 @@ export function OvListRow({
   tint,
   onTap,
   trailing,
+  action,
   chevron = false,
   padding = symmetric(13, 11),
   inCard = false,
   testID,
 }: OvListRowProps) {
-  const row = (
-    <View style={styles.row}>
+  const chevronMark = chevron ? (
+    <View style={styles.chevron}>
+      <OvIcon markup={chevronRightIcon} size={15} color={Colors.textSecondary} />
+    </View>
+  ) : null;
+  const start = (
+    <>
       {gradient ? (
         <GradientIconBox icon={icon} gradient={gradient} size={42} iconSize={20} radius={12} />
       ) : (
@@ -62,11 +73,32 @@ export function OvListRow({
         ) : null}
       </View>
       {trailing}
-      {chevron ? (
-        <View style={styles.chevron}>
-          <OvIcon markup={chevronRightIcon} size={15} color={Colors.textSecondary} />
+    </>
+  );
+
+  if (action != null) {
+    return (
+      <OvCard
+        padding={padding}
+        radius={16}
+        onTap={onTap}
+        accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+        holdsButtons
+        testID={testID}
+      >
+        <View style={styles.row} pointerEvents="box-none">
+          <Inert style={styles.start}>{start}</Inert>
+          {action}
+          <Inert>{chevronMark}</Inert>
         </View>
-      ) : null}
+      </OvCard>
+    );
+  }
+
+  const row = (
+    <View style={styles.row}>
+      {start}
+      {chevronMark}
     </View>
   );
 
@@ -87,6 +119,7 @@ export function OvListRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  start: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   texts: { flex: 1, marginLeft: 13 },
   title: { ...font(700), fontSize: 15.2, color: Colors.textStrong },
   subtitle: { ...font(400), fontSize: 11.5, color: Colors.textMuted, marginTop: 2 },

@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/theme/colors';
+import { usePullRefresh } from '@/core/widgets/states/usePullRefresh';
 
 export interface PulledListProps {
   /** Completes when the reload has finished. */
@@ -11,37 +11,14 @@ export interface PulledListProps {
 
 /** The list can always be pulled, also when shorter than the screen; the indicator stays until the reload ends. */
 export function PulledList({ onRefresh, children }: PulledListProps) {
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const run = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
+  const refreshControl = usePullRefresh(onRefresh);
   return (
     <ScrollView
       style={styles.fill}
       contentContainerStyle={styles.list}
       alwaysBounceVertical
       overScrollMode="always"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void run()}
-          colors={[Colors.orange]}
-          tintColor={Colors.orange}
-          progressBackgroundColor={Colors.white}
-        />
-      }
+      refreshControl={refreshControl}
     >
       {children}
     </ScrollView>
