@@ -4,9 +4,8 @@ import { SkeletonRow } from '@/core/widgets/states/Skeleton';
 import { Fmt } from '@/core/money/format';
 import { mountSessions, shownTiles, type MountSessionsOptions } from '@/testing/mountSessions';
 import { settleIo, untilIo } from '@/testing/realIo';
-import { advance } from '@/testing/renderScreen';
+import { advance, settleFrames } from '@/testing/renderScreen';
 import { button, dialog, pull, screenServer } from '@/testing/screenTests';
-import { waitFor } from '@/testing/waitFor';
 
 import { DEMO_USER_ID } from '@dev-api/fixtures';
 
@@ -212,12 +211,12 @@ describe('SessionsScreen log out of all devices', () => {
 
   test('in the app, the sign-in page shows why the session ended', async () => {
     const { auth } = await mount({ routed: true, otherDevices: [{ name: 'iPad Air' }] });
-    await waitFor(() => shownTiles().length === 2);
+    expect(await screen.findByText('iPad Air')).toBeOnTheScreen();
     fireEvent.press(logOutButton());
-    await waitFor(() => screen.queryByText('Log out all') !== null);
-    fireEvent.press(dialog().getByRole('button', { name: 'Log out all' }));
-    await waitFor(() => screen.queryByText(LOGGED_OUT) !== null);
+    fireEvent.press(await screen.findByRole('button', { name: 'Log out all' }));
+    expect(await screen.findByText(LOGGED_OUT)).toBeOnTheScreen();
     expect(auth.state.getState().status).toBe('signedOut');
-    expect(screen.getByText(LOGGED_OUT)).toBeOnTheScreen();
+    // The sign-in page paints its decoration a frame later.
+    await settleFrames();
   });
 });
