@@ -3,7 +3,7 @@ import { EMAIL_PATTERN, trimmedText } from '../../fields';
 import { route, type DevRoute } from '../../routeKit';
 import type { DevState, DevUser } from '../../state';
 import type { UserJson } from '../../types';
-import { signupOptions } from '../signup/options';
+import { isOfferedCountry } from '../signup/options';
 
 export const PROFILE_KEYS = ['full_name', 'email', 'phone', 'country'] as const;
 export type ProfileKey = (typeof PROFILE_KEYS)[number];
@@ -63,8 +63,7 @@ function fieldProblems(state: DevState, user: DevUser, given: Partial<Record<Pro
     else if (owner && owner.id !== user.id) add('email', EMAIL_TAKEN_MESSAGE);
   }
   if (phone !== undefined && !problems.phone && !PHONE_PATTERN.test(phone)) add('phone', PHONE_MESSAGE);
-  if (country !== undefined && !problems.country && !signupOptions(state).countries.some((c) => c.name === country))
-    add('country', COUNTRY_MESSAGE);
+  if (country !== undefined && !problems.country && !isOfferedCountry(state, country)) add('country', COUNTRY_MESSAGE);
   return problems;
 }
 

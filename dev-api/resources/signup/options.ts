@@ -34,6 +34,11 @@ export function signupOptions(state: DevState): SignupOptionsJson {
   return options.of(state).current;
 }
 
+/** A country the sign-up list offers, by its name: what a user's "country" holds. */
+export function isOfferedCountry(state: DevState, name: string): boolean {
+  return signupOptions(state).countries.some((country) => country.name === name);
+}
+
 /** Replaces what the server offers (until the next reset). */
 export function setSignupOptions(state: DevState, next: Partial<SignupOptionsJson>): void {
   const holder = options.of(state);

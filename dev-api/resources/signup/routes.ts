@@ -4,7 +4,7 @@ import type { DevState } from '../../state';
 import { newToken } from '../../secrets';
 import { sendMail } from '../mail/outbox';
 import { passwordProblems } from './passwordPolicy';
-import { signupOptions } from './options';
+import { isOfferedCountry, signupOptions } from './options';
 import { emailVerifyLink, rememberVerification } from './verification';
 import { EMAIL_PATTERN, trimmedText } from '../../fields';
 
@@ -52,8 +52,7 @@ function registrationProblems(body: Record<string, unknown>, state: DevState): F
   else if (!EMAIL_PATTERN.test(email)) add('email', 'The email field must be a valid email address.');
   else if (state.findUserByEmail(email)) add('email', 'The email has already been taken.');
   const country = trimmedText(body.country);
-  if (!signupOptions(state).countries.some((c) => c.name === country))
-    add('country', 'The selected country is invalid.');
+  if (!isOfferedCountry(state, country)) add('country', 'The selected country is invalid.');
   const phone = trimmedText(body.phone_national);
   if (!/^\d{4,15}$/.test(phone)) add('phone_national', 'The phone national field must be between 4 and 15 digits.');
   if (trimmedText(body.address) === '') add('address', 'The address field is required.');

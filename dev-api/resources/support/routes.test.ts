@@ -1,17 +1,11 @@
 import { withTestServer } from '@/testing/devApiForTests';
 
+import { PAGE_MESSAGE } from '../../fields';
 import { DEMO_USER_ID, OTHER_USER_EMAIL, OTHER_USER_PASSWORD } from '../../fixtures';
 import { call as callApi, demoLogin, login, type Sent } from '../../testClient';
 import { demoConfig } from '../config/seed';
 import { addClosedTickets, answerTicket } from './control';
-import {
-  ACTIVE_TICKET_MESSAGE,
-  CATEGORY_MESSAGE,
-  MESSAGE_LIMIT,
-  PAGE_MESSAGE,
-  SUBJECT_LIMIT,
-  TICKETS_PER_PAGE,
-} from './routes';
+import { ACTIVE_TICKET_MESSAGE, CATEGORY_MESSAGE, MESSAGE_LIMIT, SUBJECT_LIMIT, TICKETS_PER_PAGE } from './routes';
 import { CATEGORIES, findTicket, setStatus, STATUS_LABELS } from './tickets';
 
 const server = withTestServer();

@@ -1,5 +1,5 @@
 import { ApiError, ok, validationFailed, type FieldErrors, type JsonMap } from '../../envelope';
-import { trimmedText } from '../../fields';
+import { pageOf, trimmedText } from '../../fields';
 import { route, type DevRoute } from '../../routeKit';
 import { demoConfig } from '../config/seed';
 import { activeTicket, addTicket, CATEGORIES, summaryOf, ticketsNewestFirst } from './tickets';
@@ -8,18 +8,8 @@ export const TICKETS_PER_PAGE = 10;
 export const SUBJECT_LIMIT = 160;
 export const MESSAGE_LIMIT = 4000;
 
-export const PAGE_MESSAGE = 'The page must be a whole number of 1 or more.';
 export const CATEGORY_MESSAGE = 'The selected category is invalid.';
 export const ACTIVE_TICKET_MESSAGE = 'You already have an open ticket. Reply there, or close it first.';
-
-/** The page asked for, 1 when absent; null when it is not a whole number of 1 or more. */
-function pageOf(query: JsonMap): number | null {
-  const value = query.page;
-  if (value === undefined || value === '') return 1;
-  if (typeof value !== 'string' || !/^\d{1,9}$/.test(value)) return null;
-  const page = Number(value);
-  return page >= 1 ? page : null;
-}
 
 function textField(fields: FieldErrors, body: JsonMap, name: string, limit: number): string {
   const text = trimmedText(body[name]);
@@ -38,8 +28,9 @@ function categoryOf(value: unknown): string | null {
 export const supportRoutes: DevRoute[] = [
   // Newest first, a page at a time; the meta carries what the support page needs beside the rows.
   route('GET', '/support/tickets', ({ user, query }) => {
-    const page = pageOf(query);
-    if (page === null) throw validationFailed({ page: [PAGE_MESSAGE] });
+    const fields: FieldErrors = {};
+    const page = pageOf(query, fields);
+    if (Object.keys(fields).length > 0) throw validationFailed(fields);
     const tickets = ticketsNewestFirst(user);
     const start = (page - 1) * TICKETS_PER_PAGE;
     const items = tickets.slice(start, start + TICKETS_PER_PAGE).map(summaryOf);

@@ -1,4 +1,5 @@
 import { notFound, ok, validationFailed, type FieldErrors, type JsonMap } from '../../envelope';
+import { pageOf, wholeNumber } from '../../fields';
 import { route, type DevRoute } from '../../routeKit';
 import type { DevState, DevUser } from '../../state';
 import type { TxnJson } from '../../types';
@@ -20,21 +21,13 @@ export const TXN_NOT_FOUND_MESSAGE = 'Transaction not found.';
 
 const DAY_MS = 86_400_000;
 
-/** A whole number from the query, strictly ("2.5", "1e3" and " 3" are refused); the fallback when absent. */
-function wholeNumber(query: JsonMap, name: string, fallback: number): number | null {
-  const value = query[name];
-  if (value === undefined || value === '') return fallback;
-  return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : null;
-}
-
 function readPaging(query: JsonMap, fields: FieldErrors): { page: number; perPage: number } {
-  const page = wholeNumber(query, 'page', 1);
+  const page = pageOf(query, fields);
   const perPage = wholeNumber(query, 'per_page', DEFAULT_PER_PAGE);
-  if (page === null || page < 1) fields.page = ['The page must be a whole number of 1 or more.'];
   if (perPage === null || perPage < 1 || perPage > MAX_PER_PAGE) {
     fields.per_page = [`The page size must be a whole number from 1 to ${MAX_PER_PAGE}.`];
   }
-  return { page: page ?? 1, perPage: perPage ?? DEFAULT_PER_PAGE };
+  return { page, perPage: perPage ?? DEFAULT_PER_PAGE };
 }
 
 /** What a list request narrows to; null parts match everything. */
@@ -131,7 +124,7 @@ function matches(txn: TxnJson, filters: Filters): boolean {
 }
 
 /** One page of the matching transactions, and whether any match follows it; stops at the first one past the page. */
-function pageOf(ledger: TxnJson[], filters: Filters, start: number, perPage: number) {
+function matchingPage(ledger: TxnJson[], filters: Filters, start: number, perPage: number) {
   if (unfiltered(filters)) {
     return { items: ledger.slice(start, start + perPage), hasMore: start + perPage < ledger.length };
   }
@@ -161,7 +154,7 @@ export const transactionRoutes: DevRoute[] = [
     const filters = readFilters(query, fields);
     if (Object.keys(fields).length > 0) throw validationFailed(fields);
     settleTopUps(state, user);
-    const { items, hasMore } = pageOf(ledgerOf(user), filters, (page - 1) * perPage, perPage);
+    const { items, hasMore } = matchingPage(ledgerOf(user), filters, (page - 1) * perPage, perPage);
     return ok(structuredClone(items), { page, per_page: perPage, has_more: hasMore });
   }),
 

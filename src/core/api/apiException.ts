@@ -37,6 +37,16 @@ export class ApiException extends Error {
     return list && list.length > 0 ? list[0] : null;
   }
 
+  /** The first message of each named field that has one; a blank message counts as none. */
+  fieldsOf<K extends string>(names: readonly K[]): Partial<Record<K, string>> {
+    const found: Partial<Record<K, string>> = {};
+    for (const name of names) {
+      const message = this.field(name);
+      if (message !== null && message.trim() !== '') found[name] = message;
+    }
+    return found;
+  }
+
   get isNetwork(): boolean {
     return this.code === 'network_error' || this.code === 'timeout';
   }

@@ -87,6 +87,11 @@ function firstUpper(part: string): string {
 }
 
 /** English (United States) texts for money and times; money is always integer cents. */
+/** The same calendar day, in local time. */
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
 export class Fmt {
   private constructor() {}
 

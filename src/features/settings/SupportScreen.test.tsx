@@ -311,6 +311,22 @@ describe('SupportScreen new ticket', () => {
     await untilIo(() => screen.queryByRole('button', { name: 'Wire not arrived, Waiting on support' }) !== null);
   });
 
+  test('a ticket opened after the sheet was closed still shows on the list, without opening its page', async () => {
+    const { router, callsSinceOpen } = await openForm();
+    type('Subject', 'Wire not arrived');
+    type('Message', 'I sent a wire on Monday.');
+    const hold = server.api.control.hold('POST', '/support/tickets');
+    fireEvent.press(button('Open ticket'));
+    await hold.reached;
+    fireEvent.press(button('Close'));
+    advance(400);
+    expect(sheetShown()).toBe(false);
+    hold.release();
+    await untilIo(() => callsSinceOpen('GET', '/support/tickets') === 2);
+    await untilIo(() => screen.queryByRole('button', { name: 'Wire not arrived, Waiting on support' }) !== null);
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
   test('a list without categories leaves the field on "Select" and the ticket is filed without one', async () => {
     const rows = [{ id: 1042, subject: 'Change my phone number', status: 'closed' }];
     const { router, scope } = await openForm({

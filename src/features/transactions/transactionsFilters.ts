@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { Fmt } from '@/core/money/format';
+import { Fmt, sameDay } from '@/core/money/format';
 import {
   arrowDownLeftIcon,
   bankArrowIcon,
@@ -73,10 +73,6 @@ export function listKey(filters: TxnFilters): string {
   const start = range ? String(range.start) : 'null';
   const end = range ? String(range.end) : 'null';
   return `tx|${type}|${status}|${start}|${end}|${search}`;
-}
-
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /** "3 Jan – 9 Jan 2024", or the one day "3 Jan 2024". */

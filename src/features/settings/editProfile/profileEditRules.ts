@@ -81,12 +81,7 @@ export const phoneCharacters: TextFormatter = (next) => next.replace(/[^0-9+\s()
 
 /** The first message the server gave under each of the four details. */
 export function profileFieldErrors(error: ApiException): ProfileFieldErrors {
-  const errors: ProfileFieldErrors = {};
-  for (const key of PROFILE_KEYS) {
-    const message = error.field(key);
-    if (message !== null) errors[key] = message;
-  }
-  return errors;
+  return error.fieldsOf(PROFILE_KEYS);
 }
 
 /** One country the user may choose, as the sign-up options list it. */

@@ -59,12 +59,7 @@ export function hasErrors(errors: PasswordErrors): boolean {
 
 /** The first message the server gave for each of the page's fields; others are not the page's to show. */
 export function serverErrors(error: ApiException): PasswordErrors {
-  const errors: Partial<Record<PasswordField, string>> = {};
-  for (const field of PASSWORD_FIELDS) {
-    const message = error.field(field);
-    if (message !== null && message.trim() !== '') errors[field] = message;
-  }
-  return errors;
+  return error.fieldsOf(PASSWORD_FIELDS);
 }
 
 export const CHANGED_TITLE = 'Password changed';

@@ -6,7 +6,7 @@ import type { Scope } from '@/core/scope';
 import { overlayProvider } from '@/core/widgets/overlays/overlay';
 import { OvToast } from '@/core/widgets/overlays/OvToast';
 import { errorMessage } from '@/core/widgets/states/errorMessage';
-import { openTicket } from '@/features/settings/settingsData';
+import { openTicket, refreshAfterTicketChange } from '@/features/settings/settingsData';
 import {
   checkTicket,
   firstCategory,
@@ -76,7 +76,10 @@ export class NewTicketController {
       const id = await openTicket(this.scope.read(apiClientProvider), ticketBody(category, subject, message));
       impact('medium');
       OvToast.success(overlay, 'Our team will reply here soon.', { title: 'Ticket opened' });
-      return this.shown ? id : null;
+      if (this.shown) return id;
+      // The sheet went meanwhile, so the page will not reload: the list must still show the ticket now open.
+      refreshAfterTicketChange(this.scope);
+      return null;
     } catch (error) {
       const fields = serverTicketErrors(error);
       if (hasErrors(fields)) {

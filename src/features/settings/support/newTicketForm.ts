@@ -69,13 +69,7 @@ export function ticketBody(category: string | null, subject: string, message: st
 
 /** The first message the server gave for each field of the form; empty when it gave none. */
 export function serverTicketErrors(error: unknown): TicketErrors {
-  const errors: TicketErrors = {};
-  if (!(error instanceof ApiException)) return errors;
-  for (const field of SERVER_FIELDS) {
-    const message = error.field(field);
-    if (message !== null) errors[field] = message;
-  }
-  return errors;
+  return error instanceof ApiException ? error.fieldsOf(SERVER_FIELDS) : {};
 }
 
 export const hasErrors = (errors: TicketErrors) => Object.keys(errors).length > 0;

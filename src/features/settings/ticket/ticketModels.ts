@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/api/envelope';
 import { asIntOrNull, asList, asStr } from '@/core/data/readers';
-import { Fmt } from '@/core/money/format';
+import { Fmt, sameDay } from '@/core/money/format';
 
 /** Who wrote a reply: the user, support, or the system's own note (a close). */
 export type ReplyKind = 'user' | 'admin' | 'system';
@@ -63,9 +63,7 @@ export function replyKind(from: string): ReplyKind {
 /** The time under a reply: the time alone for today, else the date and time; empty when unknown. */
 export function replyTimeText(at: Date | null, now: Date): string {
   if (!at) return '';
-  const today =
-    at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
-  return today ? Fmt.time(at) : Fmt.dateTime(at);
+  return sameDay(at, now) ? Fmt.time(at) : Fmt.dateTime(at);
 }
 
 /** Entrances already played, by reply key, for the life of one thread page. */
